@@ -1,0 +1,135 @@
+import { execFileSync } from 'node:child_process';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// @ts-expect-error: a plain ES module of the project's scripts
+import { serve } from '../scripts/serve.mjs';
+
+export interface OutsideRequest {
+  readonly url: URL;
+  readonly method: string;
+  readonly body: string | null;
+  readonly at: number;
+}
+
+export interface OutsideAnswer {
+  readonly status?: number;
+  readonly contentType?: string;
+  readonly body?: string;
+  /** Hold the answer back this long, in ms. */
+  readonly delayMs?: number;
+}
+
+/** What an outside request gets: an answer, or 'abort' for an unreachable host. */
+export type OutsideHandler = (request: OutsideRequest) => OutsideAnswer | 'abort' | undefined;
+
+export interface LaunchOptions {
+  readonly outside?: OutsideHandler;
+  readonly viewport?: { width: number; height: number };
+  /** Path to open, '/' by default. */
+  readonly path?: string;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly origin: string;
+  /** Every request that went to a host other than the local server, in order. */
+  readonly outside: OutsideRequest[];
+  readonly consoleLines: string[];
+  /** The error events the page sent to the error-reporting service. */
+  errorReports(): Record<string, any>[];
+  close(): Promise<void>;
+}
+
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-quic',
+];
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+}
+
+/** The hosts the recipe book's definition names; nothing else may be contacted. */
+export const NAMED_HOSTS = ['usage.velmora.example', 'errors.velmora.example', 'builder.velmora.example'];
+
+function defaultAnswer(request: OutsideRequest): OutsideAnswer | 'abort' {
+  if (request.url.hostname === 'errors.velmora.example') return { status: 200, body: '{}' };
+  if (request.url.hostname === 'usage.velmora.example') return { status: 200, body: '{}' };
+  return 'abort';
+}
+
+/** Serves the web export, opens it in Chromium and records every request that leaves the page. */
+export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
+  const server: Server = await serve('dist');
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 846 },
+    locale: 'en-US',
+  });
+  const outside: OutsideRequest[] = [];
+  const consoleLines: string[] = [];
+
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    const url = new URL(request.url());
+    if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    const recorded: OutsideRequest = { url, method: request.method(), body: request.postData(), at: Date.now() };
+    outside.push(recorded);
+    const answer = options.outside?.(recorded) ?? defaultAnswer(recorded);
+    if (answer === 'abort') return route.abort('internetdisconnected');
+    if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+    return route
+      .fulfill({
+        status: answer.status ?? 200,
+        contentType: answer.contentType ?? 'application/json',
+        body: answer.body ?? '',
+        headers: { 'access-control-allow-origin': '*' },
+      })
+      .catch(() => undefined);
+  });
+
+  const page = await context.newPage();
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(origin + (options.path ?? '/'));
+
+  return {
+    page,
+    context,
+    origin,
+    outside,
+    consoleLines,
+    errorReports() {
+      return outside
+        .filter((r) => r.url.hostname === 'errors.velmora.example' && r.body)
+        .flatMap((r) => parseEnvelope(r.body as string));
+    },
+    async close() {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+/** The event items of an error-reporting envelope (newline-separated JSON). */
+function parseEnvelope(body: string): Record<string, any>[] {
+  const lines = body.split('\n').filter(Boolean);
+  const events: Record<string, any>[] = [];
+  for (let i = 1; i + 1 < lines.length; i += 2) {
+    const header = JSON.parse(lines[i]);
+    if (header.type === 'event') events.push(JSON.parse(lines[i + 1]));
+  }
+  return events;
+}
+
+export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

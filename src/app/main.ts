@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { I18nManager } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { activityNavigator } from '../activities/ActivityNavigator';
+import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
+import { startAds } from '../ads/startAds';
+import { installGlobalErrorHandler } from '../platform/globalErrors';
+import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
+import { AppHost, showRootApp } from './AppHost';
+import { setDebugLogSink } from './debugLog';
+import { validateDefinition } from './definition/validateDefinition';
+import { buildRecipeBook } from './recipeBook';
+import { RootApp } from './RootApp';
+
+export function main(): void {
+  // The host is registered at once so the platform has a root view; it stays empty
+  // until the app runner hands it the root app.
+  registerRootComponent(AppHost);
+  I18nManager.allowRTL(false);
+
+  const definition = buildRecipeBook();
+  if (__DEV__) {
+    const problems = validateDefinition(definition);
+    if (problems.length > 0) console.warn(`App definition problems:\n${problems.join('\n')}`);
+  }
+  setDebugLogSink(() => {});
+  installGlobalErrorHandler((error) => void reportUncaught(error));
+
+  void startErrorReporting(definition, () => {
+    void startAds(definition).then(
+      () => runRootApp(),
+      (error: unknown) => {
+        // An app that never opens helps nobody: report, then start with what was set up.
+        void reportUncaught(error);
+        runRootApp();
+      },
+    );
+  });
+
+  function runRootApp(): void {
+    activityNavigator.middleware.push(new AnalyticsMiddleware());
+    showRootApp(createElement(RootApp, { definition }));
+  }
+}

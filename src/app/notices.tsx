@@ -1,0 +1,100 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { settingsStore, type SettingsStore } from '../platform/settingsStore';
+import { debugLog } from './debugLog';
+import type { AppDefinition, NoticeSettings } from './definition/model';
+
+export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
+export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+
+export interface ShownNotice {
+  readonly notice: NoticeSettings;
+  /** Runs when the user presses the notice's button. */
+  readonly onAccept: () => void;
+}
+
+let shown: ShownNotice | null = null;
+const listeners = new Set<() => void>();
+
+function setShown(next: ShownNotice | null): void {
+  shown = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Shows a notice after the next frame, as a dialog that only its button closes. */
+function showAfterFrame(notice: ShownNotice): void {
+  requestAnimationFrame(() => setShown(notice));
+}
+
+/** A failing read is logged and taken as "not yet". */
+async function readFlag(store: SettingsStore, key: string): Promise<boolean> {
+  try {
+    return (await store.getBool(key)) === true;
+  } catch (error) {
+    debugLog(`Could not read ${key}: ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * The user agreement until it is accepted; otherwise, once per installation, the launch
+ * notice. A definition that has neither reads and writes nothing.
+ */
+export async function runFirstLaunchNotices(
+  definition: Pick<AppDefinition, 'userAgreementNotice' | 'launchNotice'>,
+  store: SettingsStore = settingsStore,
+  show: (notice: ShownNotice) => void = showAfterFrame,
+): Promise<void> {
+  const { userAgreementNotice, launchNotice } = definition;
+  if (userAgreementNotice) {
+    if (!(await readFlag(store, LICENSE_ACCEPTED_KEY))) {
+      show({
+        notice: userAgreementNotice,
+        onAccept: () => void store.setBool(LICENSE_ACCEPTED_KEY, true).catch((e) => debugLog(String(e))),
+      });
+    }
+    return;
+  }
+  if (launchNotice && !(await readFlag(store, LAUNCH_NOTICE_SHOWN_KEY))) {
+    show({ notice: launchNotice, onAccept: () => {} });
+    await store.setBool(LAUNCH_NOTICE_SHOWN_KEY, true);
+  }
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Draws the notice being shown, above every screen. */
+export function NoticeHost() {
+  const current = useSyncExternalStore(subscribe, () => shown);
+  if (!current) return null;
+  const accept = () => {
+    current.onAccept();
+    setShown(null);
+  };
+  return (
+    // Neither a tap outside nor the back button closes it: only its button does.
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.scrim}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{current.notice.title}</Text>
+          <Text style={styles.message}>{current.notice.message}</Text>
+          <Pressable accessibilityRole="button" onPress={accept} style={styles.button}>
+            <Text style={styles.buttonText}>{current.notice.acceptLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 24, maxWidth: 480, width: '100%', elevation: 24 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 16, color: '#000' },
+  message: { fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.7)', marginBottom: 24 },
+  button: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 8 },
+  buttonText: { fontSize: 14, fontWeight: '500', color: '#206150', textTransform: 'uppercase' },
+});

@@ -1,0 +1,33 @@
+import type { AppDefinition } from '../app/definition/model';
+import { errorClient } from '../platform/errorClient';
+
+/** "<appId>+<appVersion>+<versionCode>@<builderVersion>", the release every report carries. */
+export function releaseName(definition: AppDefinition): string {
+  const { appId, appVersion, versionCode, builderVersion } = definition;
+  return `${appId}+${appVersion}+${versionCode}@${builderVersion}`;
+}
+
+/**
+ * Starts the client, lets it run the app runner once it is ready, then attaches the
+ * user and tags to every later report.
+ */
+export async function startErrorReporting(definition: AppDefinition, appRunner: () => void): Promise<void> {
+  await errorClient.start({ dsn: definition.errorReporting.dsn, release: releaseName(definition) }, appRunner);
+  errorClient.setUser(definition.errorReporting.userId);
+  const tags: [string, string][] = [
+    ['builderVersion', definition.builderVersion],
+    ['appId', definition.appId],
+    ['appVersion', definition.appVersion],
+    ['versionCode', String(definition.versionCode)],
+  ];
+  for (const [key, value] of tags) errorClient.setTag(key, value);
+}
+
+/** The handler of every error that nobody caught: report it, show nothing, go on. */
+export async function reportUncaught(error: unknown): Promise<void> {
+  try {
+    await errorClient.capture(error);
+  } catch {
+    // The client handles its own failures; a broken report must not raise another one.
+  }
+}
