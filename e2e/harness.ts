@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-// @ts-expect-error: a plain ES module of the project's scripts
 import { serve } from '../scripts/serve.mjs';
 
 export interface OutsideRequest {

@@ -1,0 +1,12 @@
+import { createContext, useContext } from 'react';
+import { useAppDefinition } from '../app/AppContext';
+import type { Theme } from '../app/definition/model';
+
+/** The theme a frame is drawn in: the activity's own, else the app's. */
+export const ThemeContext = createContext<Theme | null>(null);
+
+export function useTheme(): Theme {
+  const theme = useContext(ThemeContext);
+  const { theme: appTheme } = useAppDefinition();
+  return theme ?? appTheme;
+}
