@@ -1,0 +1,89 @@
+import { buildRecipeBook } from '../app/recipeBook';
+import type { ActivityDefinition } from '../app/definition/model';
+import { ActivityNavigator } from './ActivityNavigator';
+import type { NavigationMiddleware } from './NavigationMiddleware';
+import type { Permissions, PermissionStatus } from '../platform/permissions';
+
+const recipe = buildRecipeBook().activities[0].activity;
+
+function setup(statuses: Record<string, PermissionStatus> = {}) {
+  const log: string[] = [];
+  const permissions: Permissions = {
+    check: jest.fn(async (p: string) => statuses[p] ?? 'granted'),
+    request: jest.fn(async (list: readonly string[]) => void log.push(`request ${list.join(',')}`)),
+  };
+  const navigator = new ActivityNavigator(permissions);
+  const target = { push: (route: string) => void log.push(`push ${route}`) };
+  return { navigator, target, log, permissions };
+}
+
+function step(name: string, log: string[], answer = false): NavigationMiddleware & { held?: () => void } {
+  const middleware: NavigationMiddleware & { held?: () => void } = {
+    intercept(activity, proceed) {
+      log.push(`${name} intercept ${activity.route}`);
+      if (answer) middleware.held = proceed;
+      return answer;
+    },
+    afterNavigation(activity) {
+      log.push(`${name} after ${activity.route}`);
+    },
+  };
+  return middleware;
+}
+
+test('with no middleware the route changes at once', async () => {
+  const { navigator, target, log } = setup();
+  await navigator.navigate(target, recipe);
+  expect(log).toEqual([`push ${recipe.route}`]);
+});
+
+test('a step that takes over holds the route change until it proceeds; every step is still asked', async () => {
+  const { navigator, target, log } = setup();
+  const first = step('first', log, true);
+  const second = step('second', log);
+  navigator.middleware.push(first, second);
+  await navigator.navigate(target, recipe);
+  expect(log).toEqual([`first intercept ${recipe.route}`, `second intercept ${recipe.route}`]);
+
+  first.held!();
+  expect(log.slice(2)).toEqual([`first after ${recipe.route}`, `second after ${recipe.route}`, `push ${recipe.route}`]);
+});
+
+test('a denied permission is requested, then the route changes without asking any step', async () => {
+  const { navigator, target, log, permissions } = setup({ camera: 'denied' });
+  navigator.middleware.push(step('only', log, true));
+  const withPermissions: ActivityDefinition = { ...recipe, permissions: ['location', 'camera', 'microphone'] };
+  await navigator.navigate(target, withPermissions);
+  expect(permissions.check).toHaveBeenCalledTimes(2);
+  expect(log).toEqual(['request location,camera,microphone', `only after ${recipe.route}`, `push ${recipe.route}`]);
+});
+
+test('granted permissions go on through the chain', async () => {
+  const { navigator, target, log } = setup({ camera: 'permanentlyDenied' });
+  navigator.middleware.push(step('only', log));
+  await navigator.navigate(target, { ...recipe, permissions: ['camera'] });
+  expect(log).toEqual([`only intercept ${recipe.route}`, `only after ${recipe.route}`, `push ${recipe.route}`]);
+});
+
+test('an absent activity or a failing step ends that navigation with an error; the next one works', async () => {
+  const { navigator, target, log } = setup();
+  await expect(navigator.navigate(target, undefined)).rejects.toThrow('absent activity');
+  navigator.middleware.push({
+    intercept: () => {
+      throw new Error('step broke');
+    },
+    afterNavigation: () => {},
+  });
+  await expect(navigator.navigate(target, recipe)).rejects.toThrow('step broke');
+  expect(log).toEqual([]);
+
+  navigator.middleware.pop();
+  await navigator.navigate(target, recipe);
+  expect(log).toEqual([`push ${recipe.route}`]);
+});
+
+test('a drawer navigation closes the drawer first', async () => {
+  const { navigator, log } = setup();
+  await navigator.navigateFromDrawer({ push: (r) => void log.push(`push ${r}`), closeDrawer: () => void log.push('close') }, recipe);
+  expect(log).toEqual(['close', `push ${recipe.route}`]);
+});
