@@ -1,0 +1,157 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppDefinitionContext } from '../../app/AppContext';
+import type { ActivityDefinition } from '../../app/definition/model';
+import { navigationRef } from '../../app/navigation';
+import { buildRecipeBook } from '../../app/recipeBook';
+import { useScreenSearch } from '../search/useSearch';
+import { FrameScaffold, type BackHandler } from './FrameScaffold';
+import { setRatingCheck } from './ratingHook';
+
+// The animation libraries' native parts do not exist under jest; their own mocks stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const definition = buildRecipeBook();
+const recipe = definition.activities[0].activity;
+const about = definition.activities.find((e) => e.kind === 'about')!.activity;
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const Stack = createNativeStackNavigator();
+
+function Harness({ second }: { second: () => ReactNode }) {
+  return (
+    <AppDefinitionContext.Provider value={definition}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="first">{() => <Text>first screen</Text>}</Stack.Screen>
+            <Stack.Screen name="second">{second}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppDefinitionContext.Provider>
+  );
+}
+
+async function openSecond() {
+  await act(async () => navigationRef.navigate('second'));
+}
+
+async function flushFrames() {
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+}
+
+/** A body with state of its own, and a control that opens the screen's search bar. */
+function Body() {
+  const [taps, setTaps] = useState(0);
+  const { toggle } = useScreenSearch();
+  return (
+    <>
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>body taps {taps}</Text>
+      </Pressable>
+      <Pressable onPress={() => toggle.add('OpenSearch')}>
+        <Text>open search</Text>
+      </Pressable>
+    </>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setRatingCheck(() => {});
+});
+
+describe('rating check', () => {
+  test('one check after each build of the frame, none for rebuilds inside it', async () => {
+    const check = jest.fn();
+    setRatingCheck(check);
+    function Screen() {
+      const [builds, setBuilds] = useState(0);
+      return (
+        <>
+          <Pressable onPress={() => setBuilds(builds + 1)}>
+            <Text>rebuild the frame</Text>
+          </Pressable>
+          <FrameScaffold activity={recipe}>
+            <Body />
+          </FrameScaffold>
+        </>
+      );
+    }
+    render(<Harness second={() => <Screen />} />);
+    await openSecond();
+    await flushFrames();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('body taps 0'));
+    fireEvent.press(screen.getByText('open search'));
+    await flushFrames();
+    expect(screen.getByText('body taps 1')).toBeTruthy();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('rebuild the frame'));
+    await flushFrames();
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('banner slot', () => {
+  test.each<[string, ActivityDefinition, boolean]>([
+    ['no bottom area when the activity shows no banner', about, false],
+    ['a zero-size area when no banner is given', recipe, true],
+  ])('%s', async (_name, activity, hasSlot) => {
+    render(<Harness second={() => <FrameScaffold activity={activity}>{null}</FrameScaffold>} />);
+    await openSecond();
+    const slot = screen.queryByTestId('banner-slot');
+    expect(slot !== null).toBe(hasSlot);
+    if (slot) expect(slot).toHaveStyle({ width: 0, height: 0 });
+  });
+});
+
+describe('back handling', () => {
+  const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+  test('the screen handler decides first; the open search bar closes before the screen is left', async () => {
+    let allow = false;
+    const onBack = jest.fn<ReturnType<BackHandler>, []>(async () => allow);
+    render(
+      <Harness
+        second={() => (
+          <FrameScaffold activity={recipe} onBack={onBack}>
+            <Body />
+          </FrameScaffold>
+        )}
+      />,
+    );
+    await openSecond();
+    fireEvent.press(screen.getByText('open search'));
+
+    await act(async () => navigationRef.goBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('second');
+
+    allow = true;
+    await act(async () => navigationRef.goBack());
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(currentRoute()).toBe('second');
+
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('first');
+  });
+
+  test('nothing to ask: back leaves at once', async () => {
+    render(<Harness second={() => <FrameScaffold activity={about}>{null}</FrameScaffold>} />);
+    await openSecond();
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()).toBe('first');
+  });
+});

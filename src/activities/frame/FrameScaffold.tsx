@@ -1,0 +1,170 @@
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppDefinition } from '../../app/AppContext';
+import { toCss } from '../../app/colors';
+import type { ActivityDefinition } from '../../app/definition/model';
+import { pushNamed } from '../../app/navigation';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
+import { ThemeContext } from '../ThemeContext';
+import { assetSource } from './assetSource';
+import { bannerFor } from './bannerSlot';
+import { runRatingCheck } from './ratingHook';
+
+/** Asked before the screen is left; true lets it go. */
+export type BackHandler = () => Promise<boolean>;
+
+export interface FrameScaffoldProps {
+  readonly activity: ActivityDefinition;
+  readonly children: ReactNode;
+  readonly onBack?: BackHandler;
+}
+
+export interface FrameDrawer {
+  readonly hasDrawer: boolean;
+  open(): void;
+  close(): void;
+}
+
+const NO_DRAWER: FrameDrawer = { hasDrawer: false, open() {}, close() {} };
+
+const FrameDrawerContext = createContext<FrameDrawer>(NO_DRAWER);
+// Kept apart from the controls so that opening the drawer redraws only what shows it.
+const DrawerOpenContext = createContext(false);
+
+/** The drawer of the enclosing frame, for its leading menu button. */
+export function useFrameDrawer(): FrameDrawer {
+  return useContext(FrameDrawerContext);
+}
+
+/**
+ * What every activity screen shares: rating check, theme, background, drawer, banner
+ * slot and back handling. State that changes inside the frame lives in child components,
+ * so only a build of the frame itself schedules a rating check.
+ */
+export function FrameScaffold({ activity, children, onBack }: FrameScaffoldProps) {
+  const definition = useAppDefinition();
+  const search = useSearchHolders();
+
+  // No dependencies: one check after every build of the frame, none for rebuilds inside it.
+  useEffect(() => {
+    requestAnimationFrame(runRatingCheck);
+  });
+
+  const theme = activity.theme ?? definition.theme;
+  return (
+    <ThemeContext.Provider value={theme}>
+      <SearchHoldersContext.Provider value={search}>
+        <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+          {activity.backgroundImage !== undefined && (
+            <Image source={assetSource(activity.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          )}
+          <DrawerHost enabled={activity.leading === 'drawer'}>
+            <BackGuard onBack={onBack} />
+            <View style={styles.fill}>{children}</View>
+            {activity.showBanner && <BannerSlot activity={activity} />}
+          </DrawerHost>
+        </View>
+      </SearchHoldersContext.Provider>
+    </ThemeContext.Provider>
+  );
+}
+
+function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const { drawer } = useAppDefinition();
+  const [isOpen, setOpen] = useState(false);
+  const controls = useMemo<FrameDrawer>(
+    () => ({ hasDrawer: true, open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+  const target = useMemo<NavigationTarget>(() => ({ push: pushNamed, closeDrawer: controls.close }), [controls]);
+
+  if (!enabled) return <View style={styles.fill}>{children}</View>;
+  return (
+    <FrameDrawerContext.Provider value={controls}>
+      <DrawerOpenContext.Provider value={isOpen}>
+        <GestureHandlerRootView style={styles.fill}>
+          <Drawer
+            open={isOpen}
+            onOpen={controls.open}
+            onClose={controls.close}
+            renderDrawerContent={() => <AppDrawer drawer={drawer} target={target} closeDrawer={controls.close} />}
+          >
+            {children}
+          </Drawer>
+        </GestureHandlerRootView>
+      </DrawerOpenContext.Provider>
+    </FrameDrawerContext.Provider>
+  );
+}
+
+// Actions that leave the screen the way a back does; anything else (a reset of the whole
+// stack) is never held.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * One place for every back: Android's back button, the app bar's arrow and the browser's
+ * back button all arrive as a removal of this screen. An open drawer is closed first; then
+ * the screen's own handler is asked, then the search bar; only when all let go does the
+ * held removal proceed.
+ */
+function BackGuard({ onBack }: { onBack?: BackHandler }) {
+  const navigation = useNavigation();
+  const { toggle } = useScreenSearch();
+  const searchOpen = useSearchToggleState(toggle).kind === 'open';
+  const drawerOpen = useContext(DrawerOpenContext);
+  const drawer = useFrameDrawer();
+  const hasOnBack = onBack !== undefined;
+
+  useEffect(() => {
+    // A swipe cannot be held and asked about, so screens with their own back handling have none.
+    if (hasOnBack) navigation.setOptions({ gestureEnabled: false });
+  }, [navigation, hasOnBack]);
+
+  const decide = async (action: NavigationAction) => {
+    if (!BACK_ACTIONS.has(action.type)) {
+      navigation.dispatch(action);
+      return;
+    }
+    if (drawerOpen) {
+      drawer.close();
+      return;
+    }
+    if (onBack && !(await onBack())) return;
+    if (toggle.value.kind === 'open') {
+      toggle.add('CloseSearch');
+      return;
+    }
+    navigation.dispatch(action);
+  };
+
+  usePreventRemove(hasOnBack || searchOpen || drawerOpen, ({ data }) => void decide(data.action));
+  return null;
+}
+
+function BannerSlot({ activity }: { activity: ActivityDefinition }) {
+  const insets = useSafeAreaInsets();
+  const banner = bannerFor(activity);
+  if (!banner) return <View testID="banner-slot" style={styles.emptySlot} />;
+  return (
+    <View testID="banner-slot" style={[styles.bannerSlot, { paddingBottom: insets.bottom }]}>
+      {banner}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  emptySlot: { width: 0, height: 0 },
+  bannerSlot: {
+    alignItems: 'center',
+    paddingTop: 16,
+    borderTopWidth: 0.5,
+    borderTopColor: 'black',
+  },
+});

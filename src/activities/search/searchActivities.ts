@@ -1,0 +1,41 @@
+import Fuse from 'fuse.js';
+import type { ActivityDefinition, AppDefinition } from '../../app/definition/model';
+
+// The matcher's own defaults, written out because the search depends on them.
+const FUZZY_OPTIONS = {
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  ignoreLocation: false,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  includeScore: true,
+  shouldSort: true,
+} as const;
+
+/** Keyword text -> the activities that carry exactly that text, in the definition's order. */
+export function searchIndex(definition: AppDefinition): Map<string, ActivityDefinition[]> {
+  const index = new Map<string, ActivityDefinition[]>();
+  for (const { activity } of definition.activities) {
+    if (activity.searchKeywords.length === 0) continue;
+    const key = activity.searchKeywords.join(' ');
+    const list = index.get(key);
+    if (list) list.push(activity);
+    else index.set(key, [activity]);
+  }
+  return index;
+}
+
+/** The activities whose keywords match the query, best match first, each listed once. */
+export function searchActivities(definition: AppDefinition, query: string): ActivityDefinition[] {
+  const index = searchIndex(definition);
+  if (index.size === 0) return [];
+  const results = new Fuse([...index.keys()], FUZZY_OPTIONS).search(query);
+  const found: ActivityDefinition[] = [];
+  for (const { item } of results) {
+    for (const activity of index.get(item) ?? []) {
+      if (!found.includes(activity)) found.push(activity);
+    }
+  }
+  return found;
+}

@@ -1,0 +1,82 @@
+import type { ActivityDefinition, AppDefinition } from '../../app/definition/model';
+import { searchActivities } from './searchActivities';
+
+interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** The search field's focus: the toggle asks for it, the field attaches its input. */
+export class FocusNode {
+  private input: Focusable | null = null;
+
+  attach = (input: Focusable | null): void => {
+    this.input = input;
+  };
+
+  requestFocus(): void {
+    this.input?.focus();
+  }
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+}
+
+/** A holder of immutable states that views read through `useSyncExternalStore`. */
+class StateHolder<S> {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private state: S) {}
+
+  get value(): S {
+    return this.state;
+  }
+
+  protected emit(next: S): void {
+    this.state = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export interface SearchToggleState {
+  readonly kind: 'closed' | 'open';
+  readonly focusNode: FocusNode;
+}
+
+export type SearchToggleEvent = 'OpenSearch' | 'CloseSearch';
+
+export class SearchToggle extends StateHolder<SearchToggleState> {
+  constructor() {
+    super({ kind: 'closed', focusNode: new FocusNode() });
+  }
+
+  add(event: SearchToggleEvent): void {
+    const { focusNode } = this.value;
+    const kind = event === 'OpenSearch' ? 'open' : 'closed';
+    // An unchanged state is not emitted again, so "entering closed" happens once per close.
+    if (kind !== this.value.kind) this.emit({ kind, focusNode });
+    if (kind === 'open') focusNode.requestFocus();
+    else focusNode.unfocus();
+  }
+}
+
+export type SearchResultsState =
+  | { readonly kind: 'idle'; readonly matches: readonly [] }
+  | { readonly kind: 'matches'; readonly matches: readonly ActivityDefinition[] };
+
+export class SearchResults extends StateHolder<SearchResultsState> {
+  constructor(private readonly definition: AppDefinition) {
+    super({ kind: 'idle', matches: [] });
+  }
+
+  updateQuery(query: string): void {
+    if (query === '') this.emit({ kind: 'idle', matches: [] });
+    else this.emit({ kind: 'matches', matches: searchActivities(this.definition, query) });
+  }
+}
