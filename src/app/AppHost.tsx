@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { useAppFonts } from '../platform/fonts';
 
 let root: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -14,7 +15,13 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-/** The registered root view: empty until the root app starts. */
+/**
+ * The registered root view: empty until the root app starts. The fonts start loading as
+ * soon as the host mounts, and no screen is drawn before they are in, so no text is ever
+ * painted in a fallback face.
+ */
 export function AppHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => root);
+  const fontsReady = useAppFonts();
+  const element = useSyncExternalStore(subscribe, () => root);
+  return fontsReady ? element : null;
 }
