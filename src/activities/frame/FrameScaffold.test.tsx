@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppDefinitionContext } from '../../app/AppContext';
 import type { ActivityDefinition } from '../../app/definition/model';
 import { navigationRef } from '../../app/navigation';
 import { buildRecipeBook } from '../../app/recipeBook';
 import { useScreenSearch } from '../search/useSearch';
 import { FrameScaffold, type BackHandler } from './FrameScaffold';
 import { setRatingCheck } from './ratingHook';
+import { goBack, push, renderStack } from './testStack';
 
 // The animation libraries' native parts do not exist under jest; their own mocks stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -20,27 +17,11 @@ const definition = buildRecipeBook();
 const recipe = definition.activities[0].activity;
 const about = definition.activities.find((e) => e.kind === 'about')!.activity;
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const Stack = createNativeStackNavigator();
-
-function Harness({ second }: { second: () => ReactNode }) {
-  return (
-    <AppDefinitionContext.Provider value={definition}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="first">{() => <Text>first screen</Text>}</Stack.Screen>
-            <Stack.Screen name="second">{second}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </AppDefinitionContext.Provider>
-  );
+function renderSecond({ second }: { second: () => ReactNode }) {
+  return renderStack(definition, { first: () => <Text>first screen</Text>, second });
 }
 
-async function openSecond() {
-  await act(async () => navigationRef.navigate('second'));
-}
+const openSecond = () => push('second');
 
 async function flushFrames() {
   await act(async () => {
@@ -87,7 +68,7 @@ describe('rating check', () => {
         </>
       );
     }
-    render(<Harness second={() => <Screen />} />);
+    renderSecond({ second: () => <Screen /> });
     await openSecond();
     await flushFrames();
     expect(check).toHaveBeenCalledTimes(1);
@@ -109,7 +90,7 @@ describe('banner slot', () => {
     ['no bottom area when the activity shows no banner', about, false],
     ['a zero-size area when no banner is given', recipe, true],
   ])('%s', async (_name, activity, hasSlot) => {
-    render(<Harness second={() => <FrameScaffold activity={activity}>{null}</FrameScaffold>} />);
+    renderSecond({ second: () => <FrameScaffold activity={activity}>{null}</FrameScaffold> });
     await openSecond();
     const slot = screen.queryByTestId('banner-slot');
     expect(slot !== null).toBe(hasSlot);
@@ -123,35 +104,33 @@ describe('back handling', () => {
   test('the screen handler decides first; the open search bar closes before the screen is left', async () => {
     let allow = false;
     const onBack = jest.fn<ReturnType<BackHandler>, []>(async () => allow);
-    render(
-      <Harness
-        second={() => (
-          <FrameScaffold activity={recipe} onBack={onBack}>
-            <Body />
-          </FrameScaffold>
-        )}
-      />,
-    );
+    renderSecond({
+      second: () => (
+        <FrameScaffold activity={recipe} onBack={onBack}>
+          <Body />
+        </FrameScaffold>
+      ),
+    });
     await openSecond();
     fireEvent.press(screen.getByText('open search'));
 
-    await act(async () => navigationRef.goBack());
+    await goBack();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('second');
 
     allow = true;
-    await act(async () => navigationRef.goBack());
+    await goBack();
     expect(onBack).toHaveBeenCalledTimes(2);
     expect(currentRoute()).toBe('second');
 
-    await act(async () => navigationRef.goBack());
+    await goBack();
     expect(currentRoute()).toBe('first');
   });
 
   test('nothing to ask: back leaves at once', async () => {
-    render(<Harness second={() => <FrameScaffold activity={about}>{null}</FrameScaffold>} />);
+    renderSecond({ second: () => <FrameScaffold activity={about}>{null}</FrameScaffold> });
     await openSecond();
-    await act(async () => navigationRef.goBack());
+    await goBack();
     expect(currentRoute()).toBe('first');
   });
 });

@@ -1,5 +1,5 @@
 import { alphaOf } from '../../app/definition/theme';
-import type { MenuAction, Theme } from '../../app/definition/model';
+import type { Argb, IconTheme, MenuAction, TextStyleRef, Theme } from '../../app/definition/model';
 
 export type LeadingControl = 'drawer' | 'back' | 'none';
 
@@ -36,4 +36,22 @@ export function splitActions(actions: readonly MenuAction[] | undefined): SplitA
   const all = actions ?? [];
   if (all.length <= 3) return { icons: all, overflow: [] };
   return { icons: all.slice(0, 2), overflow: all.slice(2) };
+}
+
+export interface AppBarLook {
+  readonly background: Argb;
+  readonly iconTheme: IconTheme;
+  readonly actionsIconTheme: IconTheme;
+  readonly titleStyle: TextStyleRef;
+}
+
+/** The bar's colours and styles: the theme's app-bar settings, else the primary-surface defaults. */
+export function appBarLook(theme: Theme): AppBarLook {
+  const bar = theme.appBarTheme;
+  return {
+    background: bar?.backgroundColor ?? theme.primaryColor,
+    iconTheme: bar?.iconTheme ?? theme.primaryIconTheme,
+    actionsIconTheme: bar?.actionsIconTheme ?? bar?.iconTheme ?? theme.primaryIconTheme,
+    titleStyle: bar?.titleTextStyle ?? theme.primaryTextTheme.headline6,
+  };
 }

@@ -1,0 +1,162 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../app/colors';
+import type { ActivityDefinition, IconTheme, MenuAction } from '../../app/definition/model';
+import { ABOUT_ICON } from '../Icon';
+import { SearchBar } from '../search/SearchBar';
+import { textStyle } from '../styles';
+import { useTheme } from '../ThemeContext';
+import {
+  appBarElevation,
+  appBarLook,
+  DEFAULT_APP_BAR_ELEVATION,
+  leadingControl,
+  splitActions,
+  type LeadingControl,
+} from './appBarRules';
+import { useFrameDrawer } from './FrameScaffold';
+import { BACK_ICON, BACK_ICON_IOS, IconButton, MENU_ICON } from './IconButton';
+import { runMenuAction } from './menuActions';
+import { OverflowMenu } from './OverflowMenu';
+
+export const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+
+/** True while a screen lies below this one in its navigator. */
+function useHasRouteBelow(): boolean {
+  const { key } = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((route) => route.key === key) > 0);
+}
+
+/** Which leading control this screen's bar shows. */
+export function useLeadingControl(activity: ActivityDefinition): LeadingControl {
+  const { hasDrawer } = useFrameDrawer();
+  const hasRouteBelow = useHasRouteBelow();
+  return leadingControl(activity.leading, hasDrawer, hasRouteBelow);
+}
+
+/** The leading control: the drawer's menu icon, a back arrow, or nothing. */
+export function AppBarLeading({ control, iconTheme }: { control: LeadingControl; iconTheme: IconTheme }) {
+  const navigation = useNavigation();
+  const drawer = useFrameDrawer();
+  switch (control) {
+    case 'drawer':
+      return <IconButton icon={MENU_ICON} iconTheme={iconTheme} label="Open navigation menu" onPress={drawer.open} />;
+    case 'back':
+      return (
+        <IconButton
+          icon={Platform.OS === 'ios' ? BACK_ICON_IOS : BACK_ICON}
+          iconTheme={iconTheme}
+          label="Back"
+          onPress={() => navigation.goBack()}
+        />
+      );
+    case 'none':
+      return null;
+  }
+}
+
+/**
+ * The trailing actions. The activity bar folds four or more into an overflow menu; the
+ * Dashboard's header passes `fold={false}` and shows every action as an icon.
+ */
+export function AppBarActions({
+  actions,
+  iconTheme,
+  fold = true,
+}: {
+  actions: readonly MenuAction[];
+  iconTheme: IconTheme;
+  fold?: boolean;
+}) {
+  const { icons, overflow } = fold ? splitActions(actions) : { icons: actions, overflow: [] };
+  return (
+    <View style={styles.actions}>
+      {icons.map((action, i) => (
+        <IconButton
+          key={i}
+          icon={actionIcon(action)}
+          iconTheme={iconTheme}
+          label={action.label}
+          onPress={() => runMenuAction(action)}
+        />
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} iconTheme={iconTheme} onSelect={runMenuAction} />}
+    </View>
+  );
+}
+
+function actionIcon(action: MenuAction) {
+  switch (action.action) {
+    case 'openAbout':
+      return ABOUT_ICON;
+  }
+}
+
+/** The drop shadow of the bar at the default elevation; a translucent bar has none. */
+export function appBarShadow(elevation: number | undefined) {
+  return (elevation ?? DEFAULT_APP_BAR_ELEVATION) > 0 ? styles.shadow : null;
+}
+
+/** The app bar of an activity frame: 56 pixels below the status bar, with the search bar over it. */
+export function ActivityAppBar({
+  activity,
+  onQueryChanged,
+}: {
+  activity: ActivityDefinition;
+  onQueryChanged: (query: string) => void;
+}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const look = appBarLook(theme);
+  const control = useLeadingControl(activity);
+  const hasLeading = control !== 'none';
+  const centerTitle = Platform.OS === 'ios' && activity.menuActions.length < 2;
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: toCss(look.background) },
+        appBarShadow(appBarElevation(theme)),
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {hasLeading && (
+          <View style={styles.leading}>
+            <AppBarLeading control={control} iconTheme={look.iconTheme} />
+          </View>
+        )}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            textStyle(look.titleStyle),
+            styles.title,
+            { marginStart: hasLeading ? 0 : TITLE_SPACING, textAlign: centerTitle ? 'center' : 'left' },
+          ]}
+        >
+          {activity.title}
+        </Text>
+        <AppBarActions actions={activity.menuActions} iconTheme={look.actionsIconTheme} />
+      </View>
+      <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
+        <SearchBar onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // The leading box is as wide as the toolbar is high; the title starts 16 pixels after it.
+  leading: { width: TOOLBAR_HEIGHT, marginEnd: TITLE_SPACING, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, writingDirection: 'auto' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  searchArea: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' },
+  shadow: {
+    boxShadow: '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+  },
+});

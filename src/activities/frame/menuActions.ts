@@ -1,0 +1,13 @@
+import type { MenuAction } from '../../app/definition/model';
+import { pushNamed } from '../../app/navigation';
+
+export const ABOUT_ROUTE = '/about';
+
+/** Runs a menu action. About is pushed by name, outside the navigation middleware. */
+export function runMenuAction(action: MenuAction): void {
+  switch (action.action) {
+    case 'openAbout':
+      pushNamed(ABOUT_ROUTE);
+      return;
+  }
+}

@@ -1,0 +1,67 @@
+import type { ActivityEntry, AppDefinition } from '../../app/definition/model';
+import { buildRecipeBook } from '../../app/recipeBook';
+import { searchActivities, searchIndex } from './searchActivities';
+import { SearchResults } from './searchState';
+
+const book = buildRecipeBook();
+
+/** The recipe book with keywords given to its first pages, in order. */
+function withKeywords(keywords: readonly (readonly string[])[], extra: ActivityEntry[] = []): AppDefinition {
+  const activities = book.activities.map((entry, i) =>
+    i < keywords.length && entry.kind === 'customPage'
+      ? { ...entry, activity: { ...entry.activity, searchKeywords: keywords[i] } }
+      : entry,
+  );
+  return { ...book, activities: [...activities, ...extra] };
+}
+
+const titles = (definition: AppDefinition, query: string) =>
+  searchActivities(definition, query).map((activity) => activity.title);
+const title = (i: number) => book.activities[i].activity.title;
+
+describe('searchActivities', () => {
+  test('no activity with keywords: nothing matches, whatever the query', () => {
+    expect(searchIndex(book).size).toBe(0);
+    expect(searchActivities(book, 'كرات')).toEqual([]);
+  });
+
+  test('keywords are joined by single spaces into one key per activity', () => {
+    const definition = withKeywords([['lentil', 'soup'], ['chicken']]);
+    expect([...searchIndex(definition).keys()]).toEqual(['lentil soup', 'chicken']);
+  });
+
+  test('best score first, and a weaker fuzzy match after it', () => {
+    const definition = withKeywords([['chicken', 'soup'], ['lentil', 'soup'], ['chicken'], ['zzz']]);
+    expect(titles(definition, 'chicken')).toEqual([title(2), title(0)]);
+    expect(titles(definition, 'lentil soup')[0]).toBe(title(1));
+  });
+
+  test.each(['CHICKEN', 'Chicken', 'chicken'])('letter case does not matter: %s', (query) => {
+    const definition = withKeywords([['chicken', 'soup'], ['chicken']]);
+    expect(titles(definition, query)[0]).toBe(title(1));
+  });
+
+  test('activities sharing a keyword text are all listed, in the definition order', () => {
+    const definition = withKeywords([['soup'], ['bread'], ['soup']]);
+    expect(titles(definition, 'soup')).toEqual([title(0), title(2)]);
+  });
+
+  test('an activity listed twice in the definition is found once', () => {
+    const once = withKeywords([['soup']]);
+    const definition = { ...once, activities: [...once.activities, once.activities[0]] };
+    expect(titles(definition, 'soup')).toEqual([title(0)]);
+  });
+});
+
+describe('SearchResults', () => {
+  test('an empty query is idle; any other query holds its matches, possibly none', () => {
+    const definition = withKeywords([['soup']]);
+    const results = new SearchResults(definition);
+    results.updateQuery('soup');
+    expect(results.value).toEqual({ kind: 'matches', matches: [definition.activities[0].activity] });
+    results.updateQuery('kkkk');
+    expect(results.value).toEqual({ kind: 'matches', matches: [] });
+    results.updateQuery('');
+    expect(results.value).toEqual({ kind: 'idle', matches: [] });
+  });
+});
