@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Pressable, Text } from 'react-native';
+import { AppDefinitionContext } from '../../app/AppContext';
+import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../app/definition/model';
+import { buildRecipeBook } from '../../app/recipeBook';
+import { activityNavigator } from '../ActivityNavigator';
+import { DashboardGrid } from './DashboardGrid';
+import { setNativeSlotProvider } from './nativeSlot';
+import { resolvedCards } from './resolvedCards';
+import { ScrollWindow } from './ScrollWindow';
+
+const book = buildRecipeBook();
+const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity as DashboardActivity;
+const cards = resolvedCards(book, dashboard);
+const pageCards = cards.filter((c): c is PageButtonCard => c.kind === 'pageButton');
+const adCard = cards.find((c): c is NativeAdCard => c.kind === 'nativeAd')!;
+const WIDTH = 412;
+const CELL = WIDTH / 2;
+
+function renderGrid(list: readonly DashboardCard[], scroll = new ScrollWindow(0, WIDTH, 800)) {
+  const push = jest.fn();
+  render(
+    <AppDefinitionContext.Provider value={book}>
+      <DashboardGrid cards={list} columns={2} dashboard={dashboard} target={{ push }} scroll={scroll} contentTop={0} />
+    </AppDefinitionContext.Provider>,
+  );
+  return { scroll, push };
+}
+
+const builtTitles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+const flatStyle = (node: ReactTestInstance) => Object.assign({}, ...[node.props.style].flat(5));
+/** The top edge of the tile holding a node: its nearest ancestor placed by the grid. */
+function tileTop(node: ReactTestInstance): number {
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    const style = flatStyle(at);
+    if (typeof at.type === 'string' && style.position === 'absolute' && style.left !== undefined) return style.top;
+  }
+  throw new Error('not inside a tile');
+}
+const topOf = (title: string) => tileTop(screen.getByLabelText(title));
+
+afterEach(() => setNativeSlotProvider(() => null));
+
+describe('DashboardGrid', () => {
+  test('builds only the cards near the screen, even among thousands, and follows the scroll', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => pageCards[i % pageCards.length]);
+    const { scroll } = renderGrid(many);
+    // 800 px of screen plus a screen below: about 8 rows of two squares.
+    const first = builtTitles();
+    expect(first.length).toBeGreaterThan(8);
+    expect(first.length).toBeLessThan(40);
+
+    act(() => scroll.update({ offset: 1000 * CELL }));
+    const deep = screen.queryAllByRole('button');
+    expect(deep.length).toBeLessThan(40);
+    const tops = deep.map(tileTop);
+    expect(Math.min(...tops)).toBeGreaterThanOrEqual(1000 * CELL - 800 - CELL);
+    expect(Math.max(...tops)).toBeLessThanOrEqual(1000 * CELL + 3 * 800);
+  });
+
+  test('a title card is measured, and the cards below it placed under its height', () => {
+    renderGrid(cards);
+    const title = screen.getByText('قائمة الوصفات');
+    const grid = screen.getByTestId('dashboard-grid');
+    // Hidden until the title's height is known, so nothing is drawn in the wrong place.
+    expect([grid.props.style].flat(3)).toContainEqual({ opacity: 0 });
+    act(() => fireEvent(title.parent!.parent!, 'layout', { nativeEvent: { layout: { height: 90 } } }));
+    expect(topOf(pageCards[0].title)).toBe(90);
+    expect(topOf(pageCards[2].title)).toBe(90 + CELL);
+    expect([screen.getByTestId('dashboard-grid').props.style].flat(3)).not.toContainEqual({ opacity: 0 });
+  });
+
+  test('a failed native ad removes its card only; the page buttons below move up', () => {
+    const failures: (() => void)[] = [];
+    setNativeSlotProvider((_d, onAdFailed) => {
+      failures.push(onAdFailed);
+      return (
+        <Pressable onPress={onAdFailed}>
+          <Text>ad</Text>
+        </Pressable>
+      );
+    });
+    // Two ad cards share one definition: only the one that failed goes.
+    const list = [pageCards[0], adCard, pageCards[1], pageCards[2], adCard, pageCards[3]];
+    renderGrid(list);
+    expect(topOf(pageCards[1].title)).toBe(2 * CELL);
+    expect(screen.getAllByText('ad')).toHaveLength(2);
+
+    act(() => fireEvent.press(screen.getAllByText('ad')[0]));
+    expect(screen.getAllByText('ad')).toHaveLength(1);
+    // pageCards[0] stays alone on the left; the next square fills the right column.
+    expect(topOf(pageCards[1].title)).toBe(0);
+    expect(topOf(pageCards[2].title)).toBe(CELL);
+    expect(topOf(pageCards[3].title)).toBe(3 * CELL);
+  });
+
+  test('a native-ad card stays built out of sight; page buttons do not', () => {
+    let slotsBuilt = 0;
+    setNativeSlotProvider(() => {
+      slotsBuilt++;
+      return <Text>ad</Text>;
+    });
+    const others = pageCards.slice(1);
+    const list = [adCard, pageCards[0], ...Array.from({ length: 200 }, (_, i) => others[i % others.length])];
+    const { scroll } = renderGrid(list);
+    expect(screen.getAllByText('ad')).toHaveLength(1);
+    act(() => scroll.update({ offset: 60 * CELL }));
+    expect(screen.getAllByText('ad')).toHaveLength(1);
+    expect(screen.queryByLabelText(pageCards[0].title)).toBeNull();
+    expect(slotsBuilt).toBe(1);
+  });
+
+  test('a tap on a page button navigates to its page through the screen target', async () => {
+    const navigate = jest.spyOn(activityNavigator, 'navigate').mockResolvedValue();
+    const { push } = renderGrid(cards);
+    fireEvent.press(screen.getByLabelText(pageCards[3].title));
+    expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ push }), pageCards[3].target);
+    navigate.mockRestore();
+  });
+});

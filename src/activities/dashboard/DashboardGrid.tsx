@@ -1,0 +1,155 @@
+import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { DashboardActivity, DashboardCard } from '../../app/definition/model';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { CARD_KINDS } from './cardKinds';
+import { NativeAdCard } from './NativeAdCard';
+import { PageButtonCard } from './PageButtonCard';
+import { gridHeight, placeTiles, tilesInBand } from './placement';
+import type { ScrollWindow } from './ScrollWindow';
+import { TitleGroupCard } from './TitleGroupCard';
+
+export interface DashboardGridProps {
+  readonly cards: readonly DashboardCard[];
+  readonly columns: number;
+  readonly dashboard: DashboardActivity;
+  /** Where a card's tap pushes its page. */
+  readonly target: NavigationTarget;
+  /** The scroll view the grid lies in. */
+  readonly scroll: ScrollWindow;
+  /** The grid's top edge in the scroll view's content, below the header. */
+  readonly contentTop: number;
+}
+
+/** One card of the grid's own list; `id` tells apart cards that share one definition. */
+interface GridEntry {
+  readonly id: number;
+  readonly card: DashboardCard;
+}
+
+/**
+ * The visible rows are found in steps of half a screen, and a screen's worth of cards is
+ * built on either side, so a scroll redraws the grid only a few times per screen.
+ */
+function sightOf(scroll: ScrollWindow, contentTop: number) {
+  const step = Math.max(scroll.height / 2, 50);
+  const band = Math.floor((scroll.offset - contentTop) / step);
+  return {
+    key: `${band} ${scroll.width} ${scroll.height}`,
+    from: band * step - scroll.height,
+    to: (band + 1) * step + 2 * scroll.height,
+  };
+}
+
+/**
+ * The staggered grid of the Dashboard's cards. It builds only the cards in or near the
+ * visible part of the scroll view, keeps alive those whose kind asks for it, and drops
+ * a native-ad card whose ad failed from its own copy of the list.
+ */
+export function DashboardGrid({ cards, columns, dashboard, target, scroll, contentTop }: DashboardGridProps) {
+  const [visibleCards, setVisibleCards] = useState<readonly GridEntry[]>(() => cards.map((card, id) => ({ id, card })));
+  const tileSpans = useMemo(() => visibleCards.map((entry) => entry.card.span), [visibleCards]);
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  // Cards of a keep-alive kind that have been built once; they stay built.
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+
+  useSyncExternalStore(scroll.subscribe, () => sightOf(scroll, contentTop).key);
+  const sight = sightOf(scroll, contentTop);
+  const width = scroll.width;
+  const cellSize = width / columns;
+
+  const tiles = useMemo(
+    () => placeTiles(tileSpans, columns, cellSize, visibleCards.map((entry) => measured.get(entry.id))),
+    [tileSpans, columns, cellSize, visibleCards, measured],
+  );
+
+  const measure = useCallback((id: number, height: number) => {
+    setMeasured((previous) => (previous.get(id) === height ? previous : new Map(previous).set(id, height)));
+  }, []);
+
+  const remove = useCallback((id: number) => {
+    setVisibleCards((previous) => previous.filter((entry) => entry.id !== id));
+  }, []);
+
+  const inSight = tilesInBand(tiles, sight.from, sight.to);
+  const newlyKept = inSight.map((i) => visibleCards[i]).filter((e) => CARD_KINDS[e.card.kind].keepAlive && !kept.has(e.id));
+  if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
+  const built = new Set(inSight);
+  visibleCards.forEach((entry, i) => {
+    if (kept.has(entry.id)) built.add(i);
+  });
+
+  // Until every card of unknown height in sight has been measured, the cards below it
+  // would be drawn in the wrong places: show nothing rather than a jump.
+  const settled = inSight.every((i) => visibleCards[i].card.span.rowSpan !== undefined || measured.has(visibleCards[i].id));
+
+  if (width <= 0) return null;
+  return (
+    <View testID="dashboard-grid" style={[{ height: gridHeight(tiles) }, !settled && styles.hidden]}>
+      {[...built]
+        .sort((a, b) => a - b)
+        .map((i) => {
+          const { id, card } = visibleCards[i];
+          const tile = tiles[i];
+          return (
+            <Tile
+              key={id}
+              id={id}
+              x={tile.x}
+              y={tile.y}
+              width={tile.width}
+              height={card.span.rowSpan !== undefined ? tile.height : undefined}
+              onMeasured={card.span.rowSpan === undefined ? measure : undefined}
+            >
+              <CardView card={card} dashboard={dashboard} target={target} onRemove={remove} id={id} />
+            </Tile>
+          );
+        })}
+    </View>
+  );
+}
+
+interface TileProps {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number | undefined;
+  readonly onMeasured?: (id: number, height: number) => void;
+  readonly children: ReactElement;
+}
+
+const Tile = memo(function Tile({ id, x, y, width, height, onMeasured, children }: TileProps) {
+  const onLayout = onMeasured && ((event: LayoutChangeEvent) => onMeasured(id, event.nativeEvent.layout.height));
+  return (
+    <View style={[styles.tile, { left: x, top: y, width, height }]} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+});
+
+interface CardViewProps {
+  readonly id: number;
+  readonly card: DashboardCard;
+  readonly dashboard: DashboardActivity;
+  readonly target: NavigationTarget;
+  readonly onRemove: (id: number) => void;
+}
+
+// Memoised so that a scroll that brings new cards in leaves the built ones alone.
+const CardView = memo(function CardView({ id, card, dashboard, target, onRemove }: CardViewProps) {
+  switch (card.kind) {
+    case 'titleGroup':
+      return <TitleGroupCard card={card} />;
+    case 'pageButton':
+      return <PageButtonCard card={card} target={target} />;
+    case 'nativeAd':
+      // The notification stops here: the grid drops the card and the rest close the gap.
+      return <NativeAdCard card={card} dashboard={dashboard} onNotification={() => onRemove(id)} />;
+  }
+});
+
+const styles = StyleSheet.create({
+  tile: { position: 'absolute' },
+  hidden: { opacity: 0 },
+});

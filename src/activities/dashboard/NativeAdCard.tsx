@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../app/definition/model';
+import { cardSurface, spaceAround } from './cardStyles';
+import { nativeSlotFor } from './nativeSlot';
+
+/** Sent up to the grid by a native-ad card whose ad failed to load. */
+export interface NativeAdFailedNotification {
+  readonly kind: 'nativeAdFailed';
+  readonly card: NativeAdCardModel;
+}
+
+export interface NativeAdCardProps {
+  readonly card: NativeAdCardModel;
+  readonly dashboard: DashboardActivity;
+  onNotification(notification: NativeAdFailedNotification): void;
+}
+
+/** A coloured card holding the native ad slot; empty while no slot is offered. */
+export function NativeAdCard({ card, dashboard, onNotification }: NativeAdCardProps) {
+  const slot = nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card }));
+  return (
+    <View style={[styles.fill, spaceAround(card.padding)]}>
+      <View style={cardSurface(card.shape, card.background)}>{slot}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,56 @@
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { toCss } from '../../app/colors';
+import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../app/definition/model';
+import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
+import { assetSource } from '../frame/assetSource';
+import { textStyle } from '../styles';
+import { useTheme } from '../ThemeContext';
+import { cardSurface, spaceAround } from './cardStyles';
+
+/** A picture card that opens its page: one tap target, the title over the picture's foot. */
+export function PageButtonCard({ card, target }: { card: PageButtonCardModel; target: NavigationTarget }) {
+  const theme = useTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const recolor = (style: TextStyleRef): TextStyleRef => ({ ...style, color: onSurface });
+  const titleStyle = card.titleStyle ?? recolor(theme.textTheme.headline6);
+  const subtitleStyle = card.subtitleStyle ?? recolor(theme.textTheme.subtitle2);
+
+  return (
+    <View style={[styles.fill, spaceAround(card.padding)]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        onPress={() => void activityNavigator.navigate(target, card.target)}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
+      >
+        <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <View style={[styles.panel, { backgroundColor: toCss(card.overlay) }]}>
+          <Text style={[textStyle(titleStyle), styles.text]}>{card.title}</Text>
+          <View style={styles.gap} />
+          <Text style={[textStyle(subtitleStyle), styles.text]}>{card.subtitle}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Android draws the ink ripple; elsewhere a press dims the card.
+  pressed: Platform.OS === 'android' ? {} : { opacity: 0.7 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 8,
+    paddingBottom: 15,
+    justifyContent: 'flex-end',
+  },
+  gap: { height: 2.5 },
+  text: { writingDirection: 'auto' },
+});
