@@ -1,0 +1,254 @@
+import { createHmac } from 'node:crypto';
+import type { AppLifecycleState } from '../platform/appLifecycle';
+import { InterstitialAdProvider } from './InterstitialAdProvider';
+import { formEncode, hostOf, PING_INTERVAL_MS, UsageClient, type Fetch } from './UsageClient';
+
+const NOW = 1_700_000_000_000;
+const settings = {
+  baseUrl: 'https://usage.velmora.example',
+  appUuid: '6f1c2b9e-4d3a-4e8b-9a71-2c5d8e0f4b13',
+  appKey: '5f3a9c1e',
+  enabled: true,
+};
+
+interface Harness {
+  client: UsageClient;
+  provider: InterstitialAdProvider;
+  urls: string[];
+  logs: string[];
+  lifecycle(state: AppLifecycleState): void;
+}
+
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  logSpy.mockRestore();
+});
+
+/** A client whose requests all get `answer` (a body, or an Error to fail with). */
+function start(answer: string | Error = '{}', options: { random?: () => number; baseUrl?: string } = {}): Harness {
+  const urls: string[] = [];
+  const fetch: Fetch = async (url) => {
+    urls.push(url);
+    if (answer instanceof Error) throw answer;
+    return { text: async () => answer };
+  };
+  let onChange: (state: AppLifecycleState) => void = () => {};
+  const provider = new InterstitialAdProvider();
+  provider.setMinInterval(300000);
+  const client = UsageClient.create({ ...settings, baseUrl: options.baseUrl ?? settings.baseUrl }, provider, {
+    fetch,
+    random: options.random,
+    onLifecycleChange: (handler) => {
+      onChange = handler;
+      return () => {};
+    },
+  });
+  const logs = () => logSpy.mock.calls.map((args) => args.map(String).join(' '));
+  return {
+    client,
+    provider,
+    urls,
+    get logs() {
+      return logs();
+    },
+    lifecycle: (state) => onChange(state),
+  };
+}
+
+/** Lets the ping in flight finish. */
+const settle = () => jest.advanceTimersByTimeAsync(0);
+
+const flags = (url: string) => {
+  const query = new URL(url).searchParams;
+  return `l=${query.get('l')}&f=${query.get('f')}`;
+};
+
+test('looking the client up before the ads start-up made it fails with "No initialized"', () => {
+  jest.isolateModules(() => {
+    const { usageClient } = jest.requireActual<typeof import('./UsageClient')>('./UsageClient');
+    expect(() => usageClient()).toThrow(new Error('No initialized'));
+  });
+});
+
+describe('ping', () => {
+  test('the first ping: https on the host of the base URL, the parameters in order, one log line', async () => {
+    const app = start('{}', { baseUrl: 'http://user@Usage.Velmora.example:8443/some/path?x=1' });
+    await settle();
+    const expected = `https://usage.velmora.example/v3/ping/?_v=3&a=${settings.appUuid}&l=1&f=0&_cb=${NOW}`;
+    expect(app.urls).toEqual([expected]);
+    expect(app.logs).toContain(`Ping url -> ${expected}`);
+  });
+
+  test('flags of the first, a resumed and a timer ping', async () => {
+    const app = start();
+    await settle();
+    app.lifecycle('paused');
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls).toHaveLength(1); // no timer ping while in the background
+    app.lifecycle('resumed');
+    await settle();
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls.map(flags)).toEqual(['l=1&f=0', 'l=0&f=1', 'l=0&f=0']);
+  });
+
+  test('a ping that finishes while the app is in the background starts no timer', async () => {
+    const app = start();
+    app.lifecycle('paused'); // the first ping is still in flight
+    await jest.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    expect(app.urls).toHaveLength(1);
+  });
+
+  test('states other than paused and resumed change nothing', async () => {
+    const app = start();
+    await settle();
+    app.lifecycle('other');
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls.map(flags)).toEqual(['l=1&f=0', 'l=0&f=0']);
+  });
+
+  test('a return to the foreground while a timer is pending leaves one timer, not two', async () => {
+    const app = start();
+    await settle();
+    app.lifecycle('resumed');
+    await settle();
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls).toHaveLength(3);
+  });
+});
+
+describe('the answer', () => {
+  const defaults = { adsEnabled: true, minIntervalMs: 300000, splash: [] as number[], failed: false };
+  test.each([
+    ['an empty object', '{}', {}],
+    ['isEnabled false', '{"isEnabled":false}', { adsEnabled: false }],
+    ['isEnabled null', '{"isEnabled":null}', {}],
+    ['isEnabled as text', '{"isEnabled":"false"}', { failed: true }],
+    ['interstitialDelay', '{"interstitialDelay":60000}', { minIntervalMs: 60000 }],
+    ['interstitialDelay null', '{"interstitialDelay":null}', {}],
+    ['interstitialDelay fractional', '{"interstitialDelay":1.5}', { failed: true }],
+    ['interstitialDelay as text', '{"interstitialDelay":"60000"}', { failed: true }],
+    ['a bad interstitialDelay after isEnabled', '{"isEnabled":false,"interstitialDelay":"x"}', { adsEnabled: false, failed: true }],
+    ['equal splash bounds', '{"splashDelayMin":2000,"splashDelayMax":2000}', { splash: [2000] }],
+    ['splash bounds, random at its top', '{"splashDelayMin":2000,"splashDelayMax":3000}', { splash: [3000] }],
+    ['only splashDelayMin', '{"splashDelayMin":2000}', {}],
+    ['only splashDelayMax', '{"splashDelayMax":2000}', {}],
+    ['splashDelayMin null', '{"splashDelayMin":null,"splashDelayMax":2000}', {}],
+    ['splashDelayMin as text', '{"splashDelayMin":"2000","splashDelayMax":3000}', { failed: true }],
+    ['splashDelayMax fractional', '{"splashDelayMin":2000,"splashDelayMax":2500.5}', { failed: true }],
+    [
+      'min above max, after the other members',
+      '{"isEnabled":false,"interstitialDelay":1000,"splashDelayMin":3000,"splashDelayMax":2000}',
+      { adsEnabled: false, minIntervalMs: 1000, failed: true },
+    ],
+    ['an array', '[{"isEnabled":false}]', { failed: true }],
+    ['null', 'null', { failed: true }],
+    ['a string', '"isEnabled"', { failed: true }],
+    ['not JSON', '<html>busy</html>', { failed: true }],
+    ['a network error', new TypeError('Network request failed'), { failed: true }],
+  ])('%s', async (_name, answer, changes) => {
+    const expected = { ...defaults, ...changes };
+    const app = start(answer, { random: () => 0.9999 });
+    const splash: number[] = [];
+    app.client.splashDurations.listen((v) => splash.push(v));
+    await settle();
+    expect({
+      adsEnabled: app.client.adsEnabled,
+      minIntervalMs: app.provider.minIntervalMs,
+      splash,
+      // A failure is the last line logged, as the error's text form.
+      failed: /^\w*Error: /.test(app.logs.at(-1) ?? ''),
+    }).toEqual(expected);
+    // Whatever happened, the next ping comes 30 minutes later.
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls).toHaveLength(2);
+  });
+
+  test('the text form of the answer is logged', async () => {
+    const app = start('{"isEnabled": true, "other": [1]}');
+    await settle();
+    expect(app.logs).toEqual([expect.stringMatching(/^Ping url -> /), '{"isEnabled":true,"other":[1]}']);
+  });
+
+  test('splash bounds after the stream was closed are logged as an error; earlier members stay', async () => {
+    const app = start('{"isEnabled":false,"splashDelayMin":2000,"splashDelayMax":2000}');
+    app.client.closeSplashDurations();
+    await settle();
+    expect(app.client.adsEnabled).toBe(false);
+    expect(app.logs[2]).toBe('Error: Cannot add event after closing');
+  });
+
+  test('the splash length is drawn uniformly from min to max inclusive', async () => {
+    const draws = [0, 0.4999, 0.5, 0.9999];
+    const app = start('{"splashDelayMin":2000,"splashDelayMax":2001}', { random: () => draws.shift() ?? 0 });
+    const splash: number[] = [];
+    app.client.splashDurations.listen((v) => splash.push(v));
+    for (let i = 0; i < 4; i++) {
+      if (i > 0) await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+      await settle();
+    }
+    expect(splash).toEqual([2000, 2000, 2001, 2001]);
+  });
+});
+
+describe('reportImpression', () => {
+  test('the event URL, signed over uuid:t:admob:i with the app key', async () => {
+    const app = start();
+    await settle();
+    await app.client.reportImpression();
+    const message = `${settings.appUuid}:${NOW}:admob:i`;
+    const signature = createHmac('sha1', settings.appKey).update(message).digest('base64url');
+    const expected = `https://usage.velmora.example/v3/event/?_v=3&a=${settings.appUuid}&n=admob&e=i&t=${NOW}&_s=${signature}`;
+    expect(app.urls[1]).toBe(expected);
+    expect(app.logs).toContain(`Report url -> ${expected}`);
+  });
+
+  test('"_s" is always 27 characters of the URL-safe alphabet', async () => {
+    const app = start();
+    for (let i = 0; i < 200; i++) {
+      jest.setSystemTime(NOW + i * 7919);
+      await app.client.reportImpression();
+    }
+    const signatures = app.urls.slice(1).map((url) => new URL(url).searchParams.get('_s'));
+    expect(new Set(signatures).size).toBe(200);
+    for (const s of signatures) expect(s).toMatch(/^[A-Za-z0-9_-]{27}$/);
+  });
+
+  test('a failed report is logged and never rejects', async () => {
+    const app = start(new TypeError('Network request failed'));
+    await settle();
+    await expect(app.client.reportImpression()).resolves.toBeUndefined();
+    expect(app.logs.at(-1)).toBe('TypeError: Network request failed');
+  });
+
+  test('the app key appears in no URL and no log line', async () => {
+    const app = start('{"isEnabled":false}');
+    await settle();
+    for (let i = 0; i < 50; i++) {
+      jest.setSystemTime(NOW + i);
+      await app.client.reportImpression();
+    }
+    app.lifecycle('paused');
+    app.lifecycle('resumed');
+    await settle();
+    expect(app.urls.length).toBe(52);
+    for (const line of [...app.urls, ...app.logs]) expect(line).not.toContain(settings.appKey);
+  });
+});
+
+test.each([
+  ['https://usage.velmora.example', 'usage.velmora.example'],
+  ['http://u:p@Host.Example:8080/x?y#z', 'host.example'],
+  ['https://[::1]:443/', '[::1]'],
+])('the host of %s is %s', (url, host) => {
+  expect(hostOf(url)).toBe(host);
+});
+
+test('form encoding keeps the order and encodes what a form would', () => {
+  expect(formEncode({ b: 'a b', a: "x&y=z!'()~*-._" })).toBe("b=a+b&a=x%26y%3Dz%21%27%28%29%7E*-._");
+});
