@@ -1,0 +1,63 @@
+import type { Page } from 'playwright-core';
+import { launchApp, type AppSession } from './harness';
+
+const RECIPE = '/custompage_1629294207_d36a4249e3';
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+// Screens below the top one stay in the page, hidden; only the top one's controls count.
+const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const version = (page: Page) => page.getByText('VERSION 2.0.10 / 3.0').filter({ visible: true });
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 10000 });
+}
+
+async function openAboutFromRecipe(): Promise<Page> {
+  app = await launchApp({ path: RECIPE });
+  const { page } = app;
+  await visible(page, 'About').click({ timeout: 15000 });
+  await version(page).waitFor();
+  return page;
+}
+
+test('the About action opens About: version, names, the developer button and no bottom area', async () => {
+  const page = await openAboutFromRecipe();
+  await waitForPath(page, '/about');
+  for (const text of ['مطبخ فلمورا بلا نت', 'Samira', "DEVELOPER'S PAGE (AD)"]) {
+    await expect(page.getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
+  }
+  await expect(page.getByTestId('banner-slot').filter({ visible: true }).count()).resolves.toBe(0);
+  await page.screenshot({ path: 'docs/screenshots/about.png' });
+});
+
+test.each([
+  ['the app-bar arrow', (page: Page) => visible(page, 'Back').click()],
+  ["the browser's back button", (page: Page) => page.goBack()],
+])('About on About opens a second About; %s returns to the first', async (_name, back) => {
+  const page = await openAboutFromRecipe();
+  const entries = await page.evaluate(() => history.length);
+  await visible(page, 'About').click();
+  await page.waitForFunction((before) => history.length === before + 1, entries);
+
+  await back(page);
+  await waitForPath(page, '/about');
+  await version(page).waitFor();
+  // Still the first About: one more back leaves it for the recipe.
+  await back(page);
+  await waitForPath(page, RECIPE);
+  await expect(version(page).count()).resolves.toBe(0);
+});
+
+test('on a short screen the About content scrolls to the developer button', async () => {
+  app = await launchApp({ path: '/about', viewport: { width: 846, height: 240 } });
+  const { page } = app;
+  const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  await button.waitFor({ timeout: 15000 });
+  const inView = () => button.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+  await expect(inView()).resolves.toBe(false);
+  await button.scrollIntoViewIfNeeded();
+  await expect(inView()).resolves.toBe(true);
+  await page.screenshot({ path: '/tmp/velmora-about-short.png' });
+});
