@@ -59,5 +59,4 @@ test('on a short screen the About content scrolls to the developer button', asyn
   await expect(inView()).resolves.toBe(false);
   await button.scrollIntoViewIfNeeded();
   await expect(inView()).resolves.toBe(true);
-  await page.screenshot({ path: '/tmp/velmora-about-short.png' });
 });
