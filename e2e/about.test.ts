@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { launchApp, type AppSession } from './harness';
 
-const RECIPE = '/custompage_1629294207_d36a4249e3';
+const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 
 let app: AppSession;
 afterEach(() => app?.close());
@@ -14,16 +14,18 @@ async function waitForPath(page: Page, path: string) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 10000 });
 }
 
-async function openAboutFromRecipe(): Promise<Page> {
-  app = await launchApp({ path: RECIPE });
+/** Waits out the splash, then taps the About action of the Dashboard's app bar. */
+async function openAboutFromDashboard(): Promise<Page> {
+  app = await launchApp();
   const { page } = app;
-  await visible(page, 'About').click({ timeout: 15000 });
+  await waitForPath(page, DASHBOARD);
+  await visible(page, 'About').click();
   await version(page).waitFor();
   return page;
 }
 
 test('the About action opens About: version, names, the developer button and no bottom area', async () => {
-  const page = await openAboutFromRecipe();
+  const page = await openAboutFromDashboard();
   await waitForPath(page, '/about');
   for (const text of ['مطبخ فلمورا بلا نت', 'Samira', "DEVELOPER'S PAGE (AD)"]) {
     await expect(page.getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
@@ -36,7 +38,7 @@ test.each([
   ['the app-bar arrow', (page: Page) => visible(page, 'Back').click()],
   ["the browser's back button", (page: Page) => page.goBack()],
 ])('About on About opens a second About; %s returns to the first', async (_name, back) => {
-  const page = await openAboutFromRecipe();
+  const page = await openAboutFromDashboard();
   const entries = await page.evaluate(() => history.length);
   await visible(page, 'About').click();
   await page.waitForFunction((before) => history.length === before + 1, entries);
@@ -44,9 +46,9 @@ test.each([
   await back(page);
   await waitForPath(page, '/about');
   await version(page).waitFor();
-  // Still the first About: one more back leaves it for the recipe.
+  // Still the first About: one more back leaves it for the Dashboard.
   await back(page);
-  await waitForPath(page, RECIPE);
+  await waitForPath(page, DASHBOARD);
   await expect(version(page).count()).resolves.toBe(0);
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { BackHandler as SystemBack, Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -83,6 +83,16 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
     [],
   );
   const target = useMemo<NavigationTarget>(() => ({ push: pushNamed, closeDrawer: controls.close }), [controls]);
+
+  // Android's back closes an open drawer even on the first screen, where no removal is held.
+  useEffect(() => {
+    if (!isOpen) return;
+    const subscription = SystemBack.addEventListener('hardwareBackPress', () => {
+      controls.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isOpen, controls]);
 
   if (!enabled) return <View style={styles.fill}>{children}</View>;
   return (
