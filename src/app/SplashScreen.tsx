@@ -1,22 +1,106 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { activityNavigator } from '../activities/ActivityNavigator';
+import { assetSource } from '../activities/frame/assetSource';
+import type { Subscription } from '../ads/SingleListenerStream';
+import { usageClient, type UsageClient } from '../ads/UsageClient';
+import { setSystemBarsHidden } from '../platform/systemBars';
+import { reportUncaught } from '../services/ErrorReporting';
+import { toCss } from './colors';
 import type { ActivityDefinition, SplashSettings } from './definition/model';
 import { replaceStackWith } from './navigation';
+import { alignedBoxOrigin, indicatorAlignment } from './splashLayout';
+import { SplashPicture } from './SplashPicture';
+import { SplashSpinner } from './SplashSpinner';
+
+export const AUTH_ROUTE = '/auth';
 
 export interface SplashScreenProps {
   readonly settings: SplashSettings;
   readonly dashboard: ActivityDefinition;
   readonly signInFirst: boolean;
+  /** Uniform in [0, 1), like Math.random. */
+  readonly random?: () => number;
 }
 
-export function SplashScreen({ settings, dashboard }: SplashScreenProps) {
-  useEffect(() => {
-    const timer = setTimeout(
-      () => void activityNavigator.runMiddleware(dashboard, () => replaceStackWith(dashboard.route)),
-      settings.minDelayMs,
-    );
-    return () => clearTimeout(timer);
-  }, [settings, dashboard]);
-  return <View style={{ flex: 1 }} />;
+/** A splash length: a uniformly drawn integer of milliseconds from the minimum to the maximum. */
+export function drawSplashDuration(settings: SplashSettings, random: () => number): number {
+  const { minDelayMs, maxDelayMs } = settings;
+  return minDelayMs + Math.floor(random() * (maxDelayMs - minDelayMs + 1));
 }
+
+/**
+ * Shows the splash picture for a random time, which the usage service may restart,
+ * then hands the Dashboard to the navigator's middleware chain.
+ */
+export function SplashScreen({ settings, dashboard, signInFirst, random = Math.random }: SplashScreenProps) {
+  useEffect(() => {
+    setSystemBarsHidden(true);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let startedAtMs: number | undefined;
+    let client: UsageClient | undefined;
+    let subscription: Subscription | undefined;
+
+    const finish = () => {
+      timer = undefined;
+      subscription?.cancel();
+      subscription = undefined;
+      client?.closeSplashDurations();
+      if (signInFirst) replaceStackWith(AUTH_ROUTE);
+      else void activityNavigator.runMiddleware(dashboard, () => replaceStackWith(dashboard.route));
+    };
+
+    // Each new length counts from the previous start or restart, not from the first one.
+    const start = (durationMs: number) => {
+      const now = Date.now();
+      let waitMs = durationMs;
+      if (startedAtMs !== undefined) waitMs = Math.max(0, durationMs - (now - startedAtMs));
+      startedAtMs = now;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(finish, waitMs);
+    };
+
+    start(drawSplashDuration(settings, random));
+    try {
+      client = usageClient();
+      subscription = client.splashDurations.listen(start);
+    } catch (error) {
+      // Reported like any uncaught error; the splash still ends on its own time.
+      void reportUncaught(error);
+    }
+
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      subscription?.cancel();
+      setSystemBarsHidden(false);
+    };
+  }, [settings, dashboard, signInFirst, random]);
+
+  const { width, height } = useWindowDimensions();
+  const size = settings.indicatorSize;
+  const { left, top } = alignedBoxOrigin(indicatorAlignment(width, height, settings), width, height, size);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <SplashPicture path={settings.backgroundImage} />
+      <View style={[styles.box, { left, top, width: size, height: size }]}>
+        <SplashSpinner size={size} color={toCss(settings.indicatorColor)} />
+      </View>
+      {settings.logoImage ? (
+        <Image
+          source={assetSource(settings.logoImage)}
+          resizeMode="contain"
+          style={[
+            styles.box,
+            { left: (width - size) / 2, top: (height - size) / 2, width: size, height: size },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  box: { position: 'absolute' },
+});

@@ -1,0 +1,169 @@
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { serve } from '../scripts/serve.mjs';
+import { launchApp, launchBrowser, type AppSession, type OutsideHandler } from './harness';
+
+const DASHBOARD = '/dashboard_1629293902_a2c8392307';
+const APP_RING = '[data-testid=splash] [role=progressbar]';
+const STATIC_RING = '#static-splash > div';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/**
+ * Opens the app afresh with a recorder in the page: the frame in which the splash was
+ * first shown and the one in which the address became the Dashboard's.
+ */
+async function splashLength(outside?: OutsideHandler): Promise<{ lengthMs: number; page: Page }> {
+  app = await launchApp({ outside });
+  await app.context.addInitScript((dashboard: string) => {
+    const seen: { splash?: number; dashboard?: number } = {};
+    Object.assign(window, { splashSeen: seen });
+    const look = () => {
+      const now = performance.now();
+      if (seen.splash === undefined && document.querySelector('[data-testid=splash]')) seen.splash = now;
+      if (seen.dashboard === undefined && location.pathname === dashboard) seen.dashboard = now;
+      if (seen.dashboard === undefined) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, DASHBOARD);
+  await app.page.reload();
+  const handle = await app.page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { splashSeen: { splash?: number; dashboard?: number } }).splashSeen;
+      return seen.dashboard !== undefined && seen.splash !== undefined && seen.dashboard - seen.splash;
+    },
+    undefined,
+    { timeout: 15000 },
+  );
+  return { lengthMs: (await handle.jsonValue()) as number, page: app.page };
+}
+
+describe('how long the splash shows', () => {
+  test('with an empty answer: 2 to 3 s, then the Dashboard replaces it and the first paint is gone', async () => {
+    const { lengthMs, page } = await splashLength();
+    console.log(`splash with an empty answer: ${lengthMs.toFixed(0)} ms`);
+    expect(lengthMs).toBeGreaterThanOrEqual(1950);
+    expect(lengthMs).toBeLessThanOrEqual(3150);
+    expect(await page.locator('#static-splash').count()).toBe(0);
+    // The splash is no longer in the history: back does not return to it.
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).not.toBe('/splash');
+  });
+
+  test('an answer of 5000 and 5000 held back 1000 ms makes it about 5 s', async () => {
+    const { lengthMs } = await splashLength((r) =>
+      r.url.hostname === 'usage.velmora.example'
+        ? { body: '{"splashDelayMin":5000,"splashDelayMax":5000}', delayMs: 1000 }
+        : undefined,
+    );
+    console.log(`splash with 5000/5000 at 1000 ms: ${lengthMs.toFixed(0)} ms`);
+    expect(lengthMs).toBeGreaterThanOrEqual(4850);
+    expect(lengthMs).toBeLessThanOrEqual(5400);
+  });
+
+  test('an unreachable usage service changes nothing the user sees: 2 to 3 s', async () => {
+    const { lengthMs } = await splashLength((r) => (r.url.hostname === 'usage.velmora.example' ? 'abort' : undefined));
+    console.log(`splash with the usage service unreachable: ${lengthMs.toFixed(0)} ms`);
+    expect(lengthMs).toBeGreaterThanOrEqual(1950);
+    expect(lengthMs).toBeLessThanOrEqual(3150);
+  });
+});
+
+/** The page as it paints before any script has run. */
+async function staticPaint(viewport: { width: number; height: number }) {
+  const server = await serve('dist');
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchBrowser();
+  const page = await browser.newPage({ viewport });
+  await page.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    return url.origin === origin && !url.pathname.endsWith('.js') ? route.continue() : route.abort();
+  });
+  await page.goto(origin);
+  await page.locator(STATIC_RING).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return {
+    page,
+    close: async () => {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    },
+  };
+}
+
+async function centreOf(page: Page, selector: string) {
+  // The ring turns; the centre of its (rotated) box stays put.
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Mean and largest difference of two same-sized screenshots, per colour channel (0 to 255). */
+async function difference(a: Buffer, b: Buffer) {
+  const [pa, pb] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let sum = 0;
+  let max = 0;
+  for (let i = 0; i < pa.length; i++) {
+    const d = Math.abs(pa[i] - pb[i]);
+    sum += d;
+    max = Math.max(max, d);
+  }
+  return { mean: sum / pa.length, max };
+}
+
+describe.each([
+  ['phone', { width: 412, height: 846 }, 'splash.png'],
+  ['wide', { width: 1280, height: 720 }, 'splash-wide.png'],
+])('the splash on a %s screen', (_name, viewport, screenshot) => {
+  test('the page paints the picture and the ring before its script, and the app draws the same over it', async () => {
+    const first = await staticPaint(viewport);
+    const staticShot = await first.page.screenshot({ animations: 'disabled' });
+    const staticRing = await centreOf(first.page, STATIC_RING);
+    await first.close();
+
+    app = await launchApp({ viewport, outside: () => ({ body: '{"splashDelayMin":8000,"splashDelayMax":8000}' }) });
+    await app.page.locator(APP_RING).waitFor();
+    await app.page.waitForTimeout(200);
+    // Both rings turn in step, so the hand-over does not jump the ring. (Measured before
+    // the screenshot, which restarts every animation.)
+    // (Plain code only in the page: the test's compiler would add helpers the page lacks.)
+    const angles = await app.page.evaluate(
+      (selectors) =>
+        selectors.map((selector) => {
+          const turn = new DOMMatrix(getComputedStyle(document.querySelector(selector)!).transform);
+          return (Math.atan2(turn.b, turn.a) * 180) / Math.PI;
+        }),
+      [STATIC_RING, APP_RING],
+    );
+    const apart = Math.abs(((angles[0] - angles[1] + 540) % 360) - 180);
+    console.log(`${viewport.width} x ${viewport.height}: rings at ${angles.map((a) => a.toFixed(1))} degrees`);
+    expect(apart).toBeLessThan(20);
+    const appShot = await app.page.screenshot({ path: `docs/screenshots/${screenshot}`, animations: 'disabled' });
+    const appRing = await centreOf(app.page, APP_RING);
+
+    // The spinner sits on the picture's centre point, here the centre of the screen.
+    for (const ring of [staticRing, appRing]) {
+      expect(ring.x).toBeCloseTo(viewport.width / 2, 0);
+      expect(ring.y).toBeCloseTo(viewport.height / 2, 0);
+    }
+    const { mean, max } = await difference(staticShot, appShot);
+    console.log(`${viewport.width} x ${viewport.height}: first paint vs app splash, mean ${mean.toFixed(3)}, max ${max}`);
+    expect(mean).toBeLessThan(0.5);
+
+  });
+});
+
+test('the splash follows a change of the window size', async () => {
+  app = await launchApp({ outside: () => ({ body: '{"splashDelayMin":8000,"splashDelayMax":8000}' }) });
+  await app.page.locator(APP_RING).waitFor();
+  await app.page.setViewportSize({ width: 900, height: 500 });
+  await app.page.waitForTimeout(300);
+  const ring = await centreOf(app.page, APP_RING);
+  expect(ring.x).toBeCloseTo(450, 0);
+  expect(ring.y).toBeCloseTo(250, 0);
+});

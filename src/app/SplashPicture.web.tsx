@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { assetSource } from '../activities/frame/assetSource';
+import type { AssetPath } from './definition/model';
+
+/** The element of the page's own first paint, shown until the app's splash takes over. */
+export const STATIC_SPLASH_ID = 'static-splash';
+
+/**
+ * The splash picture as a CSS background, like the page's first paint: it shows in the
+ * first frame (an image element would wait for its load event), so nothing jumps when
+ * the app takes over.
+ */
+export function SplashPicture({ path }: { path: AssetPath }) {
+  // Once the splash is gone, so is the first paint that sat behind it.
+  useEffect(() => () => document.getElementById(STATIC_SPLASH_ID)?.remove(), []);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${assetSource(path).uri}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
