@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { launchApp, sleep, type AppSession, type OutsideHandler } from './harness';
+
+// Recipe 1 carries one link of every kind; the internal ones lead to recipes 2 and 3.
+const RECIPE_1 = { route: '/custompage_1629294207_d36a4249e3', title: 'كرات الدجاج بالجبن' };
+const RECIPE_2 = { route: '/custompage_1629294567_3528016a5c', title: 'شيش برك كذاب' };
+const RECIPE_3 = { route: '/custompage_1629294539_6d173f2bb9', title: 'كرات اللحم المحشوة بالجبن' };
+const PAGE_1 = `/downloaded_assets${RECIPE_1.route}/index.html`;
+const ERROR_PAGE = '/assets/page_load_error.html';
+
+const webSite: OutsideHandler = (request) =>
+  request.url.hostname === 'velmora.example'
+    ? { contentType: 'text/html', body: '<!DOCTYPE html><title>More</title><h1>More recipes</h1>' }
+    : undefined;
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
+
+/** The path of the page shown in a recipe's frame (the whole URL for outside pages). */
+async function framePath(page: Page, title: string): Promise<string> {
+  const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
+  const url = new URL((await handle!.contentFrame())!.url());
+  return url.origin === new URL(page.url()).origin ? url.pathname : url.href;
+}
+
+const card = (page: Page, title: string) => page.getByTestId('dashboard-grid').getByText(title);
+const route = (page: Page) => new URL(page.url()).pathname;
+const visibleBack = (page: Page) => page.getByLabel('Back').filter({ visible: true });
+const browserBack = (page: Page) => page.evaluate(() => history.back());
+
+async function openRecipe1(outside?: OutsideHandler): Promise<Page> {
+  app = await launchApp({ outside });
+  const { page } = app;
+  await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
+  return page;
+}
+
+test('a card opens its recipe page; back on that first page returns to the Dashboard', async () => {
+  const page = await openRecipe1();
+  expect(route(page)).toBe(RECIPE_1.route);
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+  await page.screenshot({ path: 'docs/screenshots/recipe.png' });
+
+  await visibleBack(page).click();
+  await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
+  await until('the recipe screen to go', async () => (await page.locator('iframe').count()) === 0);
+
+  // The browser's back button takes the same way out.
+  await card(page, RECIPE_1.title).click();
+  await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
+  await browserBack(page);
+  await until('the Dashboard again', () => route(page).startsWith('/dashboard_'));
+});
+
+test.each([
+  ['velmoraV3://', '#link-internal', RECIPE_2],
+  ['velmorav3://', '#link-internal-lower', RECIPE_3],
+])('a %s link opens its recipe as a new screen over the unchanged first page', async (_, link, target) => {
+  const page = await openRecipe1();
+  await frameOf(page, RECIPE_1.title).locator(link).click();
+  await frameOf(page, target.title).locator('h1').waitFor();
+  expect(route(page)).toBe(target.route);
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+
+  await visibleBack(page).click();
+  await until('the first recipe', () => route(page) === RECIPE_1.route);
+  await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
+  expect(await page.locator('iframe').count()).toBe(1);
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+});
+
+test('a link to a route no activity has does nothing', async () => {
+  const page = await openRecipe1();
+  await frameOf(page, RECIPE_1.title).locator('#link-missing').click();
+  await sleep(1000);
+  expect(route(page)).toBe(RECIPE_1.route);
+  expect(await page.locator('iframe').count()).toBe(1);
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+  expect(app.errorReports()).toEqual([]);
+});
+
+test.each([
+  ['the internal scheme in capitals', '#link-internal-caps'],
+  ['an unreachable web address', '#link-unreachable'],
+])('%s is loaded in place and fails to the error page; one back returns to the recipe', async (_, link) => {
+  const page = await openRecipe1();
+  const entries = await page.evaluate(() => history.length);
+  await frameOf(page, RECIPE_1.title).locator(link).click();
+  await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
+  await frameOf(page, RECIPE_1.title).getByText('The page could not be loaded').waitFor();
+  expect(route(page)).toBe(RECIPE_1.route);
+  expect(await page.locator('iframe').count()).toBe(1);
+  if (link === '#link-unreachable') await page.screenshot({ path: 'docs/screenshots/error-page.png' });
+
+  await browserBack(page);
+  await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+  await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
+  expect(route(page)).toBe(RECIPE_1.route);
+  // The frame's pages never entered the browser's history.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  // Nothing is left to step back through: the next back leaves the recipe.
+  await visibleBack(page).click();
+  await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
+});
+
+test('an https link loads in place and back returns to the recipe', async () => {
+  const page = await openRecipe1(webSite);
+  await frameOf(page, RECIPE_1.title).locator('#link-https').click();
+  await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
+  expect(await framePath(page, RECIPE_1.title)).toBe('https://velmora.example/recipes');
+  expect(route(page)).toBe(RECIPE_1.route);
+
+  await visibleBack(page).click();
+  await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+  await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
+  expect(route(page)).toBe(RECIPE_1.route);
+});
+
+test('phone, mail, text and store links go to the system with the URL the page wrote; a failed launch is reported once', async () => {
+  const page = await openRecipe1();
+  await page.evaluate(() => {
+    const launched: string[] = [];
+    Object.assign(window, { launched, refuse: false });
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return (window as unknown as { refuse: boolean }).refuse ? null : ({} as Window);
+    };
+  });
+  const launched = () => page.evaluate(() => (window as unknown as { launched: string[] }).launched.slice());
+  const frame = frameOf(page, RECIPE_1.title);
+
+  const links = ['tel', 'mailto', 'sms', 'market'].flatMap((kind) => [`#link-${kind}`, `#link-${kind}-upper`]);
+  for (const link of links) {
+    const written = await frame.locator(link).getAttribute('href');
+    const before = (await launched()).length;
+    await frame.locator(link).click();
+    await until(`the launch of ${link}`, async () => (await launched()).length > before);
+    expect((await launched()).slice(before)).toEqual([written]);
+  }
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+  expect(route(page)).toBe(RECIPE_1.route);
+  expect(app.errorReports()).toEqual([]);
+
+  await page.evaluate(() => Object.assign(window, { refuse: true }));
+  await frame.locator('#link-mailto').click();
+  await until('the error report', () => app.errorReports().length > 0);
+  await sleep(1000);
+  const reports = app.errorReports();
+  expect(reports).toHaveLength(1);
+  expect(reports[0].exception.values[0].value).toBe('Could not launch mailto:recipes@velmora.example');
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+  expect(route(page)).toBe(RECIPE_1.route);
+});

@@ -1,0 +1,38 @@
+import type { ActivityEntry } from '../../app/definition/model';
+
+/** What the web view does with a navigation: load it itself, or stay where it is. */
+export type LinkDecision = 'allow' | 'cancel';
+
+/** What a link asks for; every outcome but `allow` keeps the page where it is. */
+export type LinkOutcome =
+  | { readonly kind: 'allow' }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'navigate'; readonly entry: ActivityEntry }
+  | { readonly kind: 'openExternally'; readonly url: string };
+
+/** The app's own scheme, in the two spellings the builder writes. Case matters. */
+const INTERNAL_PREFIXES = ['velmoraV3://', 'velmorav3://'];
+
+/** Schemes handed to the phone's own apps, compared in lower case. */
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
+
+/** Decides a navigation that a page starts, by the URL text the page wrote. */
+export function decideLink(
+  url: string | undefined,
+  findEntry: (route: string) => ActivityEntry | undefined,
+): LinkOutcome {
+  if (url === undefined) return { kind: 'allow' };
+  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    // The route is what follows the first "://", up to a second one if the text has it.
+    const route = `/${url.split('://')[1]}`;
+    const entry = findEntry(route);
+    return entry ? { kind: 'navigate', entry } : { kind: 'cancel' };
+  }
+  const lower = url.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { kind: 'openExternally', url };
+  return { kind: 'allow' };
+}
+
+export function decisionOf(outcome: LinkOutcome): LinkDecision {
+  return outcome.kind === 'allow' ? 'allow' : 'cancel';
+}

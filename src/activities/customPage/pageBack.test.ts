@@ -1,0 +1,46 @@
+import type { WebViewController } from '../../platform/webView.types';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './pageBack';
+
+function controller(current: string | undefined, reachable: number[]) {
+  return {
+    loadAsset: jest.fn(async () => undefined),
+    currentUrl: jest.fn(async () => current),
+    canGoBy: jest.fn(async (steps: number) => reachable.includes(steps)),
+    goBy: jest.fn(async () => undefined),
+  } satisfies WebViewController;
+}
+
+const RECIPE = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
+const ERROR = `file:///android_asset/${ERROR_PAGE_ASSET}`;
+
+test('the marker is the error page asset base name', () => {
+  expect(ERROR_PAGE_MARKER).toBe('page_load_error');
+  expect(ERROR).toContain(ERROR_PAGE_MARKER);
+});
+
+test('before the web view exists, back leaves the screen', async () => {
+  await expect(pageBack(undefined)).resolves.toBe(true);
+});
+
+test.each([
+  ['a page with history', -1, 'https://velmora.example/recipes'],
+  ['the error page', -2, ERROR],
+])('on %s back moves by %i and stays', async (_, expected, current) => {
+  const reachable = [-1, -2];
+  const c = controller(current, reachable);
+  await expect(pageBack(c)).resolves.toBe(false);
+  expect(c.canGoBy).toHaveBeenCalledWith(expected);
+  expect(c.goBy).toHaveBeenCalledWith(expected);
+});
+
+test.each([
+  ['the first page', RECIPE, [], -1],
+  // The failed entry is the only one below: both go, so the screen does.
+  ['an error page with one entry below', ERROR, [-1], -2],
+  ['an unknown URL with no history', undefined, [], -1],
+])('on %s back leaves the screen', async (_, current, reachable, asked) => {
+  const c = controller(current, reachable);
+  await expect(pageBack(c)).resolves.toBe(true);
+  expect(c.canGoBy).toHaveBeenCalledWith(asked);
+  expect(c.goBy).not.toHaveBeenCalled();
+});

@@ -1,0 +1,155 @@
+import { PageHistory } from './pageHistory';
+import type { NavigationDecision, WebViewController } from './webView.types';
+
+/** The commands of react-native-webview's ref that the session uses. */
+export interface NativeWebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  injectJavaScript(script: string): void;
+}
+
+export interface LoadRequest {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+  readonly navigationType?: string;
+}
+
+export interface PageCallbacks {
+  decide(url: string | undefined): Promise<NavigationDecision>;
+  onLoadError(url: string): void;
+}
+
+export interface NativePageSessionOptions {
+  readonly initialAsset: string;
+  readonly assetUrl: (path: string) => string;
+  /** Android keeps a failed load in its history; iOS drops it. */
+  readonly keepsFailedEntries: boolean;
+  /** How long one history step may take to report before the next one is sent anyway. */
+  readonly stepTimeoutMs?: number;
+}
+
+/**
+ * The app's side of a native web view: decides each navigation, starts loads and keeps
+ * the history.
+ *
+ * The native question "may this load start?" must be answered synchronously, while the
+ * decision is asynchronous. So every navigation the page starts is refused at once and,
+ * when the decision allows it, started again by the app; that second start is let through.
+ * The component steps its history one entry at a time, so a move of N entries is N steps,
+ * each waiting for the web view to report where it landed.
+ */
+export class NativePageSession {
+  private readonly history = new PageHistory();
+  private readonly letThrough = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private source: { readonly uri: string };
+  private handle: NativeWebViewHandle | null = null;
+  private callbacks: PageCallbacks | undefined;
+  private landed: (() => void) | undefined;
+
+  constructor(private readonly options: NativePageSessionOptions) {
+    const uri = options.assetUrl(options.initialAsset);
+    this.letThrough.add(uri);
+    this.source = { uri };
+  }
+
+  readonly controller: WebViewController = {
+    loadAsset: async (path) => this.start(this.options.assetUrl(path)),
+    currentUrl: async () => this.history.current,
+    canGoBy: async (steps) => this.history.canGoBy(steps),
+    goBy: (steps) => this.goBy(steps),
+  };
+
+  /** The web view's source, as an external store. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly currentSource = (): { readonly uri: string } => this.source;
+
+  readonly attach = (handle: NativeWebViewHandle | null): void => {
+    this.handle = handle;
+  };
+
+  /** Starts answering the page; until then, and after `disconnect`, nothing is decided. */
+  connect(callbacks: PageCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  disconnect(): void {
+    this.callbacks = undefined;
+    this.land();
+  }
+
+  /** The synchronous answer to the web view; true lets the load go on. */
+  shouldStart(request: LoadRequest): boolean {
+    // Frames inside the page and moves through the history are not navigations of the page.
+    if (request.isTopFrame === false) return true;
+    if (request.navigationType === 'backforward' || request.navigationType === 'reload') return true;
+    if (this.letThrough.delete(request.url)) return true;
+    void this.decideAndStart(request.url);
+    return false;
+  }
+
+  /** A load finished at `url`. */
+  loaded(url: string): void {
+    if (this.landed) {
+      this.history.replaceCurrent(url);
+      this.land();
+    } else if (url !== this.history.current) {
+      this.history.push(url);
+    }
+  }
+
+  /** A load of `url` failed. */
+  failed(url: string): void {
+    if (this.landed) {
+      this.land();
+    } else if (this.options.keepsFailedEntries && url !== this.history.current) {
+      this.history.push(url);
+    }
+    this.callbacks?.onLoadError(url);
+  }
+
+  private async decideAndStart(url: string): Promise<void> {
+    const callbacks = this.callbacks;
+    if (!callbacks) return;
+    if ((await callbacks.decide(url)) === 'allow' && this.callbacks) this.start(url);
+  }
+
+  private start(url: string): void {
+    this.letThrough.add(url);
+    if (url === this.source.uri) {
+      // The view ignores a source equal to the last one, so the page goes there itself.
+      this.handle?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+      return;
+    }
+    this.source = { uri: url };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private async goBy(steps: number): Promise<void> {
+    if (!this.history.canGoBy(steps)) return;
+    const step = Math.sign(steps);
+    for (let i = 0; i < Math.abs(steps) && this.callbacks; i++) {
+      const arrived = new Promise<void>((done) => {
+        const timer = setTimeout(() => this.land(), this.options.stepTimeoutMs ?? 1500);
+        this.landed = () => {
+          clearTimeout(timer);
+          done();
+        };
+      });
+      this.history.goBy(step);
+      if (step < 0) this.handle?.goBack();
+      else this.handle?.goForward();
+      await arrived;
+    }
+  }
+
+  private land(): void {
+    const landed = this.landed;
+    this.landed = undefined;
+    landed?.();
+  }
+}

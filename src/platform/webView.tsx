@@ -1,0 +1,65 @@
+import { Paths } from 'expo-file-system';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore, type ComponentType, type Ref } from 'react';
+import { Platform } from 'react-native';
+import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
+import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
+import type { WebViewProps } from './webView.types';
+
+// The library's typings leave out the ref its components accept.
+const NativeWebView = RNWebView as unknown as ComponentType<RNWebViewProps & { ref?: Ref<NativeWebViewHandle> }>;
+
+/** The files packaged with the app: Android's asset folder, the iOS main bundle. */
+function assetUrl(path: string): string {
+  if (Platform.OS === 'android') return `file:///android_asset/${path}`;
+  return `${bundleRoot()}${path}`;
+}
+
+function bundleRoot(): string {
+  const uri = Paths.bundle.uri;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/** A page of the app's own assets in react-native-webview; every navigation is decided first. */
+export function WebView({ initialAsset, onCreated, onLoadError, decide, style }: WebViewProps) {
+  const [session] = useState(
+    () => new NativePageSession({ initialAsset, assetUrl, keepsFailedEntries: Platform.OS === 'android' }),
+  );
+  const source = useSyncExternalStore(session.subscribe, session.currentSource);
+  const decideNow = useEffectEvent(decide);
+  const loadErrorNow = useEffectEvent(onLoadError);
+  const created = useEffectEvent(onCreated);
+
+  useEffect(() => {
+    session.connect({ decide: (url) => decideNow(url), onLoadError: (url) => loadErrorNow(url) });
+    created(session.controller);
+    return () => session.disconnect();
+  }, [session]);
+
+  return (
+    <NativeWebView
+      ref={(handle) => session.attach(handle)}
+      style={style}
+      source={source}
+      // Every URL reaches the decision; the library's default would open other schemes itself.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => session.shouldStart(request)}
+      onNavigationStateChange={(state) => {
+        if (!state.loading) session.loaded(state.url);
+      }}
+      onError={(event) => {
+        // Keep the web view on screen: the error page is loaded into it instead.
+        event.preventDefault();
+        session.failed(event.nativeEvent.url);
+      }}
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowingReadAccessToURL={Platform.OS === 'ios' ? bundleRoot() : undefined}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      // A plain view in the screen's hierarchy, not drawn through an offscreen texture.
+      androidLayerType="none"
+      // On Android this turns wide-viewport support and overview mode off.
+      scalesPageToFit={false}
+    />
+  );
+}
