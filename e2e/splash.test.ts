@@ -75,26 +75,39 @@ describe('how long the splash shows', () => {
   });
 });
 
-/** The page as it paints before any script has run. */
-async function staticPaint(viewport: { width: number; height: number }) {
+/**
+ * A page of the export in a browser of its own, not yet opened; the usage service keeps
+ * the splash up. Without `script` the page's script never arrives.
+ */
+async function barePage(viewport: { width: number; height: number }, script: boolean) {
   const server = await serve('dist');
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport });
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    return url.origin === origin && !url.pathname.endsWith('.js') ? route.continue() : route.abort();
+    if (url.origin !== origin) {
+      const body = url.hostname === 'usage.velmora.example' ? '{"splashDelayMin":8000,"splashDelayMax":8000}' : '{}';
+      return route.fulfill({ body, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } });
+    }
+    return script || !url.pathname.endsWith('.js') ? route.continue() : route.abort();
   });
-  await page.goto(origin);
-  await page.locator(STATIC_RING).waitFor();
-  await page.evaluate(() => document.fonts.ready);
   return {
     page,
+    origin,
     close: async () => {
       await browser.close();
       await new Promise((done) => server.close(done));
     },
   };
+}
+
+/** The page as it paints before any script has run. */
+async function staticPaint(viewport: { width: number; height: number }) {
+  const bare = await barePage(viewport, false);
+  await bare.page.goto(bare.origin);
+  await bare.page.locator(STATIC_RING).waitFor();
+  return bare;
 }
 
 async function centreOf(page: Page, selector: string) {
@@ -166,4 +179,38 @@ test('the splash follows a change of the window size', async () => {
   const ring = await centreOf(app.page, APP_RING);
   expect(ring.x).toBeCloseTo(450, 0);
   expect(ring.y).toBeCloseTo(250, 0);
+});
+
+test('from the first paint to the app splash every frame shows the picture: no flash, no jump', async () => {
+  const bare = await barePage({ width: 412, height: 846 }, true);
+  try {
+    const cdp = await bare.page.context().newCDPSession(bare.page);
+    const frames: Buffer[] = [];
+    cdp.on('Page.screencastFrame', (frame) => {
+      frames.push(Buffer.from(frame.data, 'base64'));
+      void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    await bare.page.goto(bare.origin);
+    await bare.page.locator(APP_RING).waitFor();
+    await bare.page.waitForTimeout(500);
+    await cdp.send('Page.stopScreencast');
+
+    const final = frames[frames.length - 1];
+    const means = await Promise.all(frames.map(async (png) => (await difference(png, final)).mean));
+    // Frames before the picture has arrived are the blank page, as for any page showing it.
+    const blank = await Promise.all(
+      frames.map(async (png) => (await sharp(png).stats()).channels.slice(0, 3).every((c) => c.mean > 250)),
+    );
+    const firstPicture = blank.indexOf(false);
+    console.log(`${frames.length} frames, ${firstPicture} blank, then differences from the last: ${means
+      .slice(firstPicture)
+      .map((m) => m.toFixed(1))
+      .join(' ')}`);
+    expect(firstPicture).toBeGreaterThanOrEqual(0);
+    // Only the turning ring changes (it covers under 2 % of the screen); a flash would not.
+    for (const mean of means.slice(firstPicture)) expect(mean).toBeLessThan(5);
+  } finally {
+    await bare.close();
+  }
 });
