@@ -52,6 +52,23 @@ test.each([
   await expect(version(page).count()).resolves.toBe(0);
 });
 
+test("a screen that asks its page first still leaves by the browser's back button", async () => {
+  app = await launchApp();
+  const { page } = app;
+  await waitForPath(page, DASHBOARD);
+  await page.getByTestId('dashboard-scroll').getByText('شيش برك كذاب', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/custompage_'));
+  await visible(page, 'Back').waitFor();
+  // Once the page is in, leaving asks it whether it has history of its own.
+  await page.waitForTimeout(1500);
+  await page.goBack();
+  await visible(page, 'Open navigation menu').waitFor();
+  // The address must settle on the Dashboard, not be stepped forward again to the recipe
+  // once the held back is released; a history step is given one second to land.
+  await page.waitForTimeout(1200);
+  await expect(page.evaluate(() => location.pathname)).resolves.toBe(DASHBOARD);
+});
+
 test('on a short screen the About content scrolls to the developer button', async () => {
   app = await launchApp({ path: '/about', viewport: { width: 846, height: 240 } });
   const { page } = app;

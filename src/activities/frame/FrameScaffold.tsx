@@ -14,6 +14,7 @@ import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggl
 import { ThemeContext } from '../ThemeContext';
 import { assetSource } from './assetSource';
 import { bannerFor } from './bannerSlot';
+import { historySettled } from './historySettled';
 import { runRatingCheck } from './ratingHook';
 
 /** Asked before the screen is left; true lets it go. */
@@ -145,11 +146,15 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
       drawer.close();
       return;
     }
+    // A back without a source screen came from outside: the browser's button, or the
+    // system's. Listening starts now, before the browser's undo step can land.
+    const settled = action.source === undefined ? historySettled() : Promise.resolve();
     if (onBack && !(await onBack())) return;
     if (toggle.value.kind === 'open') {
       toggle.add('CloseSearch');
       return;
     }
+    await settled;
     navigation.dispatch(action);
   };
 
