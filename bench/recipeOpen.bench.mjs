@@ -1,0 +1,68 @@
+// Card tap to recipe page painted: from the pointer going down on a Dashboard card to the
+// frame after the recipe's title (its h1) is laid out inside the web view, with the usage
+// service switching interstitials off so that none is due. Median of 20 opens.
+const OPENS = 20;
+const BUDGET_MS = 100;
+const RECIPE = 'كرات الدجاج بالجبن';
+
+/** Runs in the app's page: resolves with the time from the last tap to the title's paint. */
+function waitForPaintedTitle(title) {
+  return new Promise((resolve) => {
+    const shown = () => {
+      const frame = document.querySelector(`iframe[title="${title}"]`);
+      const box = frame?.getBoundingClientRect();
+      if (!box || box.width === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
+      const heading = frame.contentDocument?.querySelector('h1');
+      const rect = heading?.getBoundingClientRect();
+      return Boolean(rect && rect.height > 0 && rect.top < box.height && heading.textContent);
+    };
+    const check = () => {
+      // A task queued from the frame callback runs once that frame has been painted.
+      if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.tapAt)));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+export default async function recipeOpen({ origin, browser }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 846 } });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.hostname.startsWith('usage.')) {
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' });
+    }
+    if (url.hostname.startsWith('errors.')) return route.fulfill({ status: 200, body: '{}' });
+    return route.abort('internetdisconnected');
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/`);
+    const card = page.getByTestId('dashboard-grid').getByText(RECIPE);
+    await card.waitFor({ timeout: 20000 });
+    await page.evaluate(() => {
+      document.addEventListener('pointerdown', (event) => (window.tapAt = event.timeStamp), true);
+    });
+
+    const times = [];
+    for (let i = 0; i < OPENS; i++) {
+      await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
+      const painted = page.evaluate(waitForPaintedTitle, RECIPE);
+      await card.click();
+      times.push(await painted);
+      await page.getByLabel('Back').filter({ visible: true }).click();
+    }
+    times.sort((a, b) => a - b);
+    const median = (times[OPENS / 2 - 1] + times[OPENS / 2]) / 2;
+    return {
+      ok: median < BUDGET_MS,
+      lines: [
+        `card tap to recipe painted, median of ${OPENS}: ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms)`,
+        `fastest ${times[0].toFixed(1)} ms, slowest ${times[OPENS - 1].toFixed(1)} ms`,
+      ],
+    };
+  } finally {
+    await context.close();
+  }
+}
