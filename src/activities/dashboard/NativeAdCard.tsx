@@ -20,7 +20,9 @@ export function NativeAdCard({ card, dashboard, onNotification }: NativeAdCardPr
   const slot = nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card }));
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
-      <View style={cardSurface(card.shape, card.background)}>{slot}</View>
+      <View testID="native-ad-card" style={cardSurface(card.shape, card.background)}>
+        {slot}
+      </View>
     </View>
   );
 }

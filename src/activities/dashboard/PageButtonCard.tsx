@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   gap: { height: 2.5 },
-  text: { writingDirection: 'auto' },
+  text: { writingDirection: 'auto', textAlign: 'left' },
 });

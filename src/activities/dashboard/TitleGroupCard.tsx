@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TitleGroupCard as TitleGroupCardModel } from '../../app/definition/model';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -9,9 +9,14 @@ export function TitleGroupCard({ card }: { card: TitleGroupCardModel }) {
   const theme = useTheme();
   return (
     <View style={spaceAround(card.padding)}>
-      <Text accessibilityRole="header" style={[textStyle(card.titleStyle ?? theme.textTheme.subtitle1), { writingDirection: 'auto' }]}>
+      <Text accessibilityRole="header" style={[textStyle(card.titleStyle ?? theme.textTheme.subtitle1), styles.text]}>
         {card.title}
       </Text>
     </View>
   );
 }
+
+// Right-to-left text keeps its own order but lines up with the app's left-to-right layout.
+const styles = StyleSheet.create({
+  text: { writingDirection: 'auto', textAlign: 'left' },
+});

@@ -1,6 +1,13 @@
-import { View } from 'react-native';
-import type { DrawerDefinition } from '../../app/definition/model';
-import type { NavigationTarget } from '../ActivityNavigator';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { toCss } from '../../app/colors';
+import type { DrawerActivityItem, DrawerDefinition, DrawerDivider, IconRef, IconTheme } from '../../app/definition/model';
+import { withOpacity } from '../../app/definition/theme';
+import { pushNamed } from '../../app/navigation';
+import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
+import { ABOUT_ICON, Icon } from '../Icon';
+import { textStyle } from '../styles';
+import { useTheme } from '../ThemeContext';
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;
@@ -8,7 +15,123 @@ export interface AppDrawerProps {
   closeDrawer(): void;
 }
 
-/** The side menu; an empty panel until its entries are built. */
-export function AppDrawer(_props: AppDrawerProps) {
-  return <View style={{ flex: 1 }} />;
+const ABOUT_ROUTE = '/about';
+// The toolkit's drawer header: 160 pixels below the status bar.
+const HEADER_HEIGHT = 160;
+const LEADING_EXTRA = 5;
+
+/**
+ * The side menu: a header on the primary colour, the definition's entries in a scrolling
+ * list, and the About entry fixed under them. Closing it never leaves the screen.
+ */
+export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const scheme = theme.colorScheme;
+  const dividerColor = toCss(withOpacity(scheme.onBackground, 0.24));
+  const fromDrawer: NavigationTarget = { ...target, closeDrawer };
+
+  const openAbout = () => {
+    closeDrawer();
+    pushNamed(ABOUT_ROUTE);
+  };
+
+  return (
+    <View testID="app-drawer" style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]}>
+      <View
+        style={[
+          styles.header,
+          { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCss(scheme.primary) },
+        ]}
+      >
+        <Text style={[textStyle(theme.primaryTextTheme.headline5), styles.text]}>{drawer.headerTitle}</Text>
+        <Text style={[textStyle(theme.primaryTextTheme.subtitle1), styles.text]}>{drawer.headerSubtitle}</Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {drawer.items.map((item, i) =>
+          item.kind === 'divider' ? (
+            <DividerRow key={i} divider={item} color={dividerColor} />
+          ) : (
+            <ActivityRow
+              key={i}
+              item={item}
+              iconTheme={theme.iconTheme}
+              onPress={() => void activityNavigator.navigateFromDrawer(fromDrawer, item.activity)}
+            />
+          ),
+        )}
+      </ScrollView>
+      <View style={{ height: 0.4, backgroundColor: toCss(scheme.onBackground) }} />
+      <DrawerRow
+        icon={ABOUT_ICON}
+        iconTheme={{ ...theme.iconTheme, color: scheme.primaryVariant, opacity: 1 }}
+        title="About"
+        onPress={openAbout}
+      />
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
 }
+
+function ActivityRow({ item, iconTheme, onPress }: { item: DrawerActivityItem; iconTheme: IconTheme; onPress(): void }) {
+  return (
+    <DrawerRow icon={item.showIcon ? item.activity.icon : undefined} iconTheme={iconTheme} title={item.activity.title} onPress={onPress} />
+  );
+}
+
+interface DrawerRowProps {
+  readonly icon: IconRef | undefined;
+  readonly iconTheme: IconTheme;
+  readonly title: string;
+  onPress(): void;
+}
+
+/** A one-line list row: the icon in a box a little wider than the glyph, then the title. */
+function DrawerRow({ icon, iconTheme, title, onPress }: DrawerRowProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={title}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon && (
+        <View style={[styles.leading, { minWidth: iconTheme.size + LEADING_EXTRA }]}>
+          <Icon icon={icon} size={iconTheme.size} color={toCss(iconTheme.color)} opacity={iconTheme.opacity} />
+        </View>
+      )}
+      <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1), styles.title]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DividerRow({ divider, color }: { divider: DrawerDivider; color: string }) {
+  return (
+    <View accessibilityRole="none" testID="drawer-divider" style={[styles.divider, { height: divider.height }]}>
+      <View style={{ height: divider.thickness, marginStart: divider.indent, backgroundColor: color }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Elevation 16: Android draws it; the other targets get the same shadow as a box shadow.
+  panel: Platform.select({
+    android: { flex: 1, elevation: 16 },
+    default: {
+      flex: 1,
+      boxShadow: '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14), 0px 6px 30px 5px rgba(0, 0, 0, 0.12)',
+    },
+  }),
+  header: { paddingLeft: 16, paddingRight: 16, paddingBottom: 8, marginBottom: 8, justifyContent: 'flex-end' },
+  text: { writingDirection: 'auto', textAlign: 'left' },
+  list: { flex: 1 },
+  row: { minHeight: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginEnd: 16 },
+  title: { flex: 1, writingDirection: 'auto', textAlign: 'left' },
+  divider: { justifyContent: 'center' },
+});

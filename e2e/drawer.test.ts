@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+import { buildRecipeBook } from '../src/app/recipeBook';
+import { launchApp, sleep, type AppSession } from './harness';
+
+const book = buildRecipeBook();
+const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
+const recipes = book.activities.filter((e) => e.kind === 'customPage').map((e) => e.activity);
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+async function openDrawer(): Promise<Page> {
+  app = await launchApp({ viewport: { width: 412, height: 846 } });
+  const { page } = app;
+  await page.getByText('قائمة الوصفات').waitFor({ timeout: 20000 });
+  await page.waitForURL(`**${dashboard.route}`);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('app-drawer').getByText('Header Title').waitFor();
+  await sleep(500);
+  return page;
+}
+
+const entries = (page: Page) => page.getByTestId('app-drawer').getByRole('menuitem');
+
+test('the drawer lists its header, the Dashboard, a divider, the 40 recipes and About', async () => {
+  const page = await openDrawer();
+  await page.screenshot({ path: 'docs/screenshots/drawer.png' });
+
+  const labels = await entries(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(labels).toEqual([dashboard.title, ...recipes.map((r) => r.title), 'About']);
+
+  // The divider sits between the Dashboard and the first recipe, indented 15 px.
+  const dashboardRow = (await entries(page).first().boundingBox())!;
+  const firstRecipe = (await entries(page).nth(1).boundingBox())!;
+  const divider = (await page.getByTestId('drawer-divider').boundingBox())!;
+  expect(divider.y).toBeCloseTo(dashboardRow.y + dashboardRow.height, 0);
+  expect(firstRecipe.y).toBeCloseTo(divider.y + 10, 0);
+
+  // About stays in view below the list, however far the list is scrolled.
+  const about = (await entries(page).last().boundingBox())!;
+  expect(about.y + about.height).toBeLessThanOrEqual(846);
+});
+
+test('a recipe entry closes the drawer and opens that recipe; back shows the Dashboard', async () => {
+  const page = await openDrawer();
+  const recipe = recipes[30];
+  await entries(page).filter({ hasText: recipe.title }).click();
+  await page.waitForURL(`**${recipe.route}`);
+  await page.goBack();
+  await page.waitForURL(`**${dashboard.route}`);
+  await sleep(500);
+  const drawerBox = await page.getByTestId('app-drawer').boundingBox();
+  // Closed: the panel lies off the left edge.
+  expect(drawerBox === null || drawerBox.x + drawerBox.width <= 0).toBe(true);
+});
+
+test('About closes the drawer and opens About; closing the drawer alone keeps the screen', async () => {
+  const page = await openDrawer();
+  // A tap on the dimmed content closes the drawer and leaves the Dashboard where it is.
+  await page.mouse.click(400, 400);
+  await sleep(600);
+  expect(new URL(page.url()).pathname).toBe(dashboard.route);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await sleep(500);
+  await entries(page).filter({ hasText: 'About' }).click();
+  await page.waitForURL('**/about');
+  await page.goBack();
+  await page.waitForURL(`**${dashboard.route}`);
+});

@@ -1,0 +1,76 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../app/definition/model';
+import { buildRecipeBook } from '../../app/recipeBook';
+import { push, renderStack } from '../frame/testStack';
+import { DashboardFrame } from './DashboardFrame';
+import { setNativeSlotProvider } from './nativeSlot';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+const book = buildRecipeBook();
+const entry = book.activities.find((e): e is DashboardEntry => e.kind === 'dashboard')!;
+
+/** The recipe book with its Dashboard changed; the cards stay those of the book. */
+function withDashboard(change: (d: DashboardActivity) => DashboardActivity): { definition: AppDefinition; dashboard: DashboardActivity } {
+  const dashboard = change(entry.activity);
+  const activities = book.activities.map((e) => (e === entry ? { ...entry, activity: dashboard } : e));
+  return { definition: { ...book, activities }, dashboard };
+}
+
+function renderDashboard(definition: AppDefinition, dashboard: DashboardActivity) {
+  renderStack(definition, { dashboard: () => <DashboardFrame activity={dashboard} />, again: () => <DashboardFrame activity={dashboard} /> });
+}
+
+const headerShadow = () => Object.assign({}, ...[screen.getByTestId('dashboard-header').props.style].flat(5)).boxShadow;
+const scrollBy = (y: number) =>
+  act(() => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));
+
+afterEach(() => setNativeSlotProvider(() => null));
+
+describe('DashboardHeader', () => {
+  const opaque = (d: DashboardActivity) => ({
+    ...d,
+    theme: { ...d.theme!, appBarTheme: { ...d.theme!.appBarTheme!, backgroundColor: 0xff206150 } },
+  });
+
+  test.each([
+    ['an opaque bar is flat at rest and casts its shadow once content is under it', opaque, true],
+    ['a translucent bar never casts one', (d: DashboardActivity) => d, false],
+  ])('%s', (_name, change, shadowWhenScrolled) => {
+    const { definition, dashboard } = withDashboard(change);
+    renderDashboard(definition, dashboard);
+    expect(headerShadow()).toBeUndefined();
+    scrollBy(10);
+    expect(headerShadow() !== undefined).toBe(shadowWhenScrolled);
+    scrollBy(0);
+    expect(headerShadow()).toBeUndefined();
+  });
+
+  test('four menu actions are four icons, never an overflow menu', () => {
+    const about = entry.activity.menuActions[0];
+    const { definition, dashboard } = withDashboard((d) => ({ ...d, menuActions: [about, about, about, about] }));
+    renderDashboard(definition, dashboard);
+    expect(screen.getAllByRole('button', { name: 'About' })).toHaveLength(4);
+    expect(screen.queryByLabelText('Show menu')).toBeNull();
+  });
+});
+
+test('a native-ad card removed after a failure stays removed on its screen; a new Dashboard shows it again', async () => {
+  setNativeSlotProvider((_d, onAdFailed) => (
+    <Pressable onPress={onAdFailed}>
+      <Text>failing ad</Text>
+    </Pressable>
+  ));
+  renderDashboard(book, entry.activity);
+  const before = screen.getAllByText('failing ad').length;
+  expect(before).toBeGreaterThan(0);
+  fireEvent.press(screen.getAllByText('failing ad')[0]);
+  expect(screen.getAllByText('failing ad')).toHaveLength(before - 1);
+
+  await push('again');
+  // The first screen keeps its removal underneath; the new one has its full list.
+  expect(screen.getAllByText('failing ad', { includeHiddenElements: true })).toHaveLength(2 * before - 1);
+});

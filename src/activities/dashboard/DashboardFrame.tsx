@@ -1,0 +1,126 @@
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useAppDefinition } from '../../app/AppContext';
+import type { DashboardActivity } from '../../app/definition/model';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { FrameScaffold } from '../frame/FrameScaffold';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsPane } from '../search/SearchResultsPane';
+import { useScreenSearch } from '../search/useSearch';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader, useDashboardHeaderHeight } from './DashboardHeader';
+import { resolvedCards } from './resolvedCards';
+import { scrollPositions, ScrollWindow } from './ScrollWindow';
+
+const STORAGE_KEY = 'dashboard';
+const RESULT_ROW_HEIGHT = 48;
+
+/** The Dashboard's screen: the shared frame around a scrolling header and the card grid. */
+export function DashboardFrame({ activity }: { activity: DashboardActivity }) {
+  return (
+    <FrameScaffold activity={activity}>
+      <DashboardBody activity={activity} />
+    </FrameScaffold>
+  );
+}
+
+function DashboardBody({ activity }: { activity: DashboardActivity }) {
+  const definition = useAppDefinition();
+  const cards = resolvedCards(definition, activity);
+  const navigation = useNavigation();
+  const { key: screenKey } = useRoute();
+  const { results } = useScreenSearch();
+  const headerHeight = useDashboardHeaderHeight();
+  const window = useWindowDimensions();
+
+  const target = useMemo<NavigationTarget>(
+    () => ({ push: (route) => navigation.dispatch(StackActions.push(route)) }),
+    [navigation],
+  );
+  // Sized to the window at first, so the first frame already holds the cards in sight.
+  const [scroll] = useState(
+    () => new ScrollWindow(scrollPositions.get(screenKey, STORAGE_KEY), window.width, window.height),
+  );
+  const [scrollY] = useState(() => new Animated.Value(scroll.offset));
+  const scrollRef = useRef<ScrollView>(null);
+  const restored = useRef(scroll.offset === 0);
+
+  useEffect(() => () => scrollPositions.forget(screenKey), [screenKey]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+          const offset = event.nativeEvent.contentOffset.y;
+          scroll.update({ offset });
+          scrollPositions.set(screenKey, STORAGE_KEY, offset);
+        },
+      }),
+    [scroll, scrollY, screenKey],
+  );
+
+  // A screen under another is laid out at zero size on the web; its grid stays as it was.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width > 0 && height > 0) scroll.update({ width, height });
+  };
+
+  // The web drops a hidden screen's scroll offset: put it back when the screen returns.
+  useFocusEffect(
+    useCallback(() => {
+      if (scroll.offset > 0) scrollRef.current?.scrollTo({ y: scroll.offset, animated: false });
+    }, [scroll]),
+  );
+
+  const onContentSizeChange = () => {
+    if (restored.current) return;
+    restored.current = true;
+    scrollRef.current?.scrollTo({ y: scroll.offset, animated: false });
+  };
+
+  const grid = (
+    <Animated.ScrollView
+      ref={scrollRef}
+      testID="dashboard-scroll"
+      onLayout={onLayout}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      contentContainerStyle={{ paddingTop: headerHeight }}
+    >
+      <DashboardGrid
+        cards={cards}
+        columns={activity.columns}
+        dashboard={activity}
+        target={target}
+        scroll={scroll}
+        contentTop={headerHeight}
+      />
+    </Animated.ScrollView>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <SearchCrossFade
+        body={grid}
+        renderPane={(matches) => (
+          <SearchResultsPane matches={matches} rowHeight={RESULT_ROW_HEIGHT} topInset={headerHeight} />
+        )}
+      />
+      <DashboardHeader
+        activity={activity}
+        scrollY={scrollY}
+        scroll={scroll}
+        onQueryChanged={(query) => results.updateQuery(query)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});
