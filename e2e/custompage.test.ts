@@ -38,9 +38,12 @@ const route = (page: Page) => new URL(page.url()).pathname;
 const visibleBack = (page: Page) => page.getByLabel('Back').filter({ visible: true });
 const browserBack = (page: Page) => page.evaluate(() => history.back());
 
-async function openRecipe1(outside?: OutsideHandler): Promise<Page> {
+async function openRecipe1(outside?: OutsideHandler, withoutNavigationApi = false): Promise<Page> {
   app = await launchApp({ outside });
   const { page } = app;
+  if (withoutNavigationApi) {
+    await app.context.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
+  }
   await card(page, RECIPE_1.title).click({ timeout: 15000 });
   await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
   return page;
@@ -162,4 +165,21 @@ test('phone, mail, text and store links go to the system with the URL the page w
   expect(reports[0].exception.values[0].value).toBe('Could not launch mailto:recipes@velmora.example');
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
   expect(route(page)).toBe(RECIPE_1.route);
+});
+
+test('without the Navigation API, link taps are still decided', async () => {
+  const page = await openRecipe1(undefined, true);
+  const hasNavigationApi = () => Boolean((window as { navigation?: unknown }).navigation);
+  expect(await frameOf(page, RECIPE_1.title).locator('body').evaluate(hasNavigationApi)).toBe(false);
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  await frameOf(page, RECIPE_1.title).locator('#link-sms-upper').click();
+  await until('the error report', () => app.errorReports().length > 0);
+  expect(app.errorReports()[0].exception.values[0].value).toBe('Could not launch SMS:+15555550123');
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+
+  await frameOf(page, RECIPE_1.title).locator('#link-internal').click();
+  await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
+  expect(route(page)).toBe(RECIPE_2.route);
 });

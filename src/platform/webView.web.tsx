@@ -17,7 +17,7 @@ interface FrameCallbacks {
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const PROBE_LIMIT_MS = 5000;
+const HOOK_WAIT_MS = 5000;
 
 /** The text a link wrote, when it names a scheme of its own: the parsed URL lower-cases schemes. */
 function writtenUrl(element: Element | null | undefined): string | undefined {
@@ -92,6 +92,8 @@ class FrameSession {
       this.failed(generation, url);
       return;
     }
+    // Script URLs would run in the app's own origin; pages that use them run them themselves.
+    if (target.protocol === 'javascript:') return;
     const web = target.protocol === 'http:' || target.protocol === 'https:';
     const own = web && target.origin === window.location.origin;
     if (!web && target.protocol !== 'about:') {
@@ -146,7 +148,7 @@ class FrameSession {
   /** Hooks the next document as soon as it can be reached, before its pictures have loaded. */
   private hookWhenReady(before: Document | undefined): void {
     cancelAnimationFrame(this.watchFrame);
-    const until = performance.now() + PROBE_LIMIT_MS;
+    const until = performance.now() + HOOK_WAIT_MS;
     const check = () => {
       const doc = this.sameOriginDocument();
       if (doc && doc !== before && doc.URL !== 'about:blank' && doc.readyState !== 'loading') {
@@ -196,7 +198,7 @@ class FrameSession {
   /** For browsers without the Navigation API: link taps only. */
   private readonly onClick = (event: MouseEvent) => {
     const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!link || event.defaultPrevented || this.disposed) return;
+    if (!link || link.protocol === 'javascript:' || event.defaultPrevented || this.disposed) return;
     event.preventDefault();
     void this.decideAndOpen(writtenUrl(link) ?? link.href, link.href);
   };
