@@ -6,7 +6,6 @@ afterEach(() => app?.close());
 test('the app opens, leaves the splash for the Dashboard, and talks only to the hosts it names', async () => {
   app = await launchApp();
   await app.page.getByText('مطبخ فلمورا').first().waitFor({ timeout: 15000 });
-  await app.page.screenshot({ path: 'docs/screenshots/dashboard.png' });
   const hosts = new Set(app.outside.map((r) => r.url.hostname));
   for (const host of hosts) expect(NAMED_HOSTS).toContain(host);
 });
