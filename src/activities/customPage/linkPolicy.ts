@@ -1,7 +1,5 @@
 import type { ActivityEntry } from '../../app/definition/model';
-
-/** What the web view does with a navigation: load it itself, or stay where it is. */
-export type LinkDecision = 'allow' | 'cancel';
+import type { NavigationDecision } from '../../platform/webView.types';
 
 /** What a link asks for; every outcome but `allow` keeps the page where it is. */
 export type LinkOutcome =
@@ -33,6 +31,7 @@ export function decideLink(
   return { kind: 'allow' };
 }
 
-export function decisionOf(outcome: LinkOutcome): LinkDecision {
+/** The web view loads an allowed link itself and stays where it is for every other. */
+export function decisionOf(outcome: LinkOutcome): NavigationDecision {
   return outcome.kind === 'allow' ? 'allow' : 'cancel';
 }
