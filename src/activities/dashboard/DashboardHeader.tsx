@@ -1,16 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../app/colors';
 import type { DashboardActivity } from '../../app/definition/model';
-import { AppBarActions, AppBarLeading, appBarShadow, TOOLBAR_HEIGHT, useLeadingControl } from '../frame/ActivityAppBar';
+import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';
-import { SearchBar } from '../search/SearchBar';
-import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import type { ScrollWindow } from './ScrollWindow';
-
-const TITLE_SPACING = 16;
 
 export interface DashboardHeaderProps {
   readonly activity: DashboardActivity;
@@ -35,8 +31,6 @@ export function DashboardHeader({ activity, scrollY, scroll, onQueryChanged }: D
   const insets = useSafeAreaInsets();
   const height = useDashboardHeaderHeight();
   const look = appBarLook(theme);
-  const control = useLeadingControl(activity);
-  const hasLeading = control !== 'none';
   const scrolledUnder = useSyncExternalStore(scroll.subscribe, () => scroll.offset > 0);
   const translateY = scrollY.interpolate({ inputRange: [0, height], outputRange: [0, -height], extrapolate: 'clamp' });
 
@@ -49,32 +43,11 @@ export function DashboardHeader({ activity, scrollY, scroll, onQueryChanged }: D
         scrolledUnder && appBarShadow(appBarElevation(theme)),
       ]}
     >
-      <View style={styles.toolbar}>
-        {hasLeading && (
-          <View style={styles.leading}>
-            <AppBarLeading control={control} iconTheme={look.iconTheme} />
-          </View>
-        )}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[textStyle(look.titleStyle), styles.title, { marginStart: hasLeading ? 0 : TITLE_SPACING }]}
-        >
-          {activity.title}
-        </Text>
-        <AppBarActions actions={activity.menuActions} iconTheme={look.actionsIconTheme} fold={false} />
-      </View>
-      <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
-        <SearchBar onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
-      </View>
+      <AppBarToolbar activity={activity} onQueryChanged={onQueryChanged} fold={false} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: TOOLBAR_HEIGHT, marginEnd: TITLE_SPACING, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, writingDirection: 'auto', textAlign: 'left' },
-  searchArea: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' },
 });

@@ -99,29 +99,29 @@ export function appBarShadow(elevation: number | undefined) {
   return (elevation ?? DEFAULT_APP_BAR_ELEVATION) > 0 ? styles.shadow : null;
 }
 
-/** The app bar of an activity frame: 56 pixels below the status bar, with the search bar over it. */
-export function ActivityAppBar({
+/**
+ * The toolbar row shared by every app bar (leading control, title, actions) with the
+ * search bar over it. The activity bar folds four or more actions into a menu; the
+ * Dashboard's header does not.
+ */
+export function AppBarToolbar({
   activity,
   onQueryChanged,
+  fold,
+  centerTitle = false,
 }: {
   activity: ActivityDefinition;
   onQueryChanged: (query: string) => void;
+  fold: boolean;
+  centerTitle?: boolean;
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const look = appBarLook(theme);
   const control = useLeadingControl(activity);
   const hasLeading = control !== 'none';
-  const centerTitle = Platform.OS === 'ios' && activity.menuActions.length < 2;
-
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: toCss(look.background) },
-        appBarShadow(appBarElevation(theme)),
-      ]}
-    >
+    <>
       <View style={styles.toolbar}>
         {hasLeading && (
           <View style={styles.leading}>
@@ -139,11 +139,39 @@ export function ActivityAppBar({
         >
           {activity.title}
         </Text>
-        <AppBarActions actions={activity.menuActions} iconTheme={look.actionsIconTheme} />
+        <AppBarActions actions={activity.menuActions} iconTheme={look.actionsIconTheme} fold={fold} />
       </View>
       <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
         <SearchBar onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
       </View>
+    </>
+  );
+}
+
+/** The app bar of an activity frame: 56 pixels below the status bar, with the search bar over it. */
+export function ActivityAppBar({
+  activity,
+  onQueryChanged,
+}: {
+  activity: ActivityDefinition;
+  onQueryChanged: (query: string) => void;
+}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: toCss(appBarLook(theme).background) },
+        appBarShadow(appBarElevation(theme)),
+      ]}
+    >
+      <AppBarToolbar
+        activity={activity}
+        onQueryChanged={onQueryChanged}
+        fold
+        centerTitle={Platform.OS === 'ios' && activity.menuActions.length < 2}
+      />
     </View>
   );
 }
