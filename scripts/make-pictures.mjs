@@ -178,29 +178,37 @@ function vessel(ctx, p) {
   );
   let svg = '';
   let areas;
+  // The pieces the round vessels share: a soft shadow, a ring of dots, and the food's disc.
+  const roundShadow = () => `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
+  const dotRing = (count, at, r, color) => {
+    let dots = '';
+    for (let i = 0; i < count; i += 1) {
+      const a = (i / count) * Math.PI * 2;
+      dots += `<circle cx="${f(cx + Math.cos(a) * R * at)}" cy="${f(cy + Math.sin(a) * R * at)}" r="${r}" fill="${color}"/>`;
+    }
+    return dots;
+  };
+  const foodDisc = (ri) => {
+    areas = [{ type: 'circle', cx, cy, r: ri }];
+    return `<circle cx="${cx}" cy="${cy}" r="${ri}" fill="url(#${fg})"/>`;
+  };
   switch (p.vessel) {
     case 'bowl': {
       const ri = R * 0.8;
-      svg += `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
+      svg += roundShadow();
       svg += `<circle cx="${cx}" cy="${cy}" r="${R}" fill="${col}"/>`;
       svg += `<circle cx="${cx}" cy="${cy}" r="${R * 0.93}" fill="none" stroke="${shade(col, -0.1)}" stroke-width="3"/>`;
-      if (p.rimPattern) {
-        for (let i = 0; i < 24; i += 1) {
-          const a = (i / 24) * Math.PI * 2;
-          svg += `<circle cx="${f(cx + Math.cos(a) * R * 0.9)}" cy="${f(cy + Math.sin(a) * R * 0.9)}" r="${R * 0.025}" fill="${p.rimPattern}"/>`;
-        }
-      }
+      if (p.rimPattern) svg += dotRing(24, 0.9, R * 0.025, p.rimPattern);
       svg += `<circle cx="${cx}" cy="${cy}" r="${ri + 4}" fill="${shade(col, -0.18)}"/>`;
-      svg += `<circle cx="${cx}" cy="${cy}" r="${ri}" fill="url(#${fg})"/>`;
-      areas = [{ type: 'circle', cx, cy, r: ri }];
+      svg += foodDisc(ri);
       break;
     }
     case 'pot':
     case 'tajine': {
       const clay = p.vessel === 'tajine';
-      const body = clay ? col : col;
+      const body = col;
       const ri = R * 0.84;
-      svg += `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
+      svg += roundShadow();
       if (!clay) {
         svg += `<rect x="${cx - R - 38}" y="${cy - 18}" width="${2 * R + 76}" height="36" rx="18" fill="${shade(body, -0.25)}"/>`;
       } else {
@@ -208,15 +216,9 @@ function vessel(ctx, p) {
       }
       svg += `<circle cx="${cx}" cy="${cy}" r="${R}" fill="${body}"/>`;
       svg += `<circle cx="${cx}" cy="${cy}" r="${R * 0.95}" fill="none" stroke="${shade(body, 0.25)}" stroke-width="4"/>`;
-      if (clay) {
-        for (let i = 0; i < 30; i += 1) {
-          const a = (i / 30) * Math.PI * 2;
-          svg += `<circle cx="${f(cx + Math.cos(a) * R * 0.905)}" cy="${f(cy + Math.sin(a) * R * 0.905)}" r="3" fill="${shade(body, 0.45)}"/>`;
-        }
-      }
+      if (clay) svg += dotRing(30, 0.905, 3, shade(body, 0.45));
       svg += `<circle cx="${cx}" cy="${cy}" r="${ri + 3}" fill="${shade(body, -0.3)}"/>`;
-      svg += `<circle cx="${cx}" cy="${cy}" r="${ri}" fill="url(#${fg})"/>`;
-      areas = [{ type: 'circle', cx, cy, r: ri }];
+      svg += foodDisc(ri);
       break;
     }
     case 'pan': {
@@ -225,12 +227,11 @@ function vessel(ctx, p) {
       const hx = cx + Math.cos(a) * (R + 120);
       const hy = cy + Math.sin(a) * (R + 120);
       svg += `<line x1="${cx + 8}" y1="${cy + 12}" x2="${f(hx + 8)}" y2="${f(hy + 12)}" stroke="#000" stroke-opacity="0.25" stroke-width="40" stroke-linecap="round" filter="${sh}"/>`;
-      svg += `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
+      svg += roundShadow();
       svg += `<line x1="${cx}" y1="${cy}" x2="${f(hx)}" y2="${f(hy)}" stroke="${shade(col, -0.3)}" stroke-width="34" stroke-linecap="round"/>`;
       svg += `<circle cx="${cx}" cy="${cy}" r="${R}" fill="${col}"/>`;
       svg += `<circle cx="${cx}" cy="${cy}" r="${R * 0.96}" fill="none" stroke="${shade(col, 0.3)}" stroke-width="3"/>`;
-      svg += `<circle cx="${cx}" cy="${cy}" r="${ri}" fill="url(#${fg})"/>`;
-      areas = [{ type: 'circle', cx, cy, r: ri }];
+      svg += foodDisc(ri);
       break;
     }
     case 'tray':
@@ -276,7 +277,7 @@ function vessel(ctx, p) {
     default: {
       // plate
       const ri = R * 0.72;
-      svg += `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
+      svg += roundShadow();
       svg += `<circle cx="${cx}" cy="${cy}" r="${R}" fill="${col}"/>`;
       svg += `<circle cx="${cx}" cy="${cy}" r="${R * 0.97}" fill="none" stroke="${shade(col, 0.4)}" stroke-width="3"/>`;
       if (p.rimPattern) {
