@@ -4,8 +4,8 @@
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { AppHost, showRootApp } from '../src/app/AppHost';
-import type { AppDefinition, DashboardEntry } from '../src/app/definition/model';
-import { buildRecipeBook } from '../src/app/recipeBook';
+import type { AppDefinition, DashboardEntry } from '../src/definition/model';
+import { buildRecipeBook } from '../src/apps/recipeBook';
 import { RootApp } from '../src/app/RootApp';
 
 function withCards(book: AppDefinition, count: number): AppDefinition {

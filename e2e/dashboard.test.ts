@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { DashboardActivity } from '../src/app/definition/model';
-import { cardFor } from '../src/app/definition/lookup';
-import { buildRecipeBook } from '../src/app/recipeBook';
+import type { DashboardActivity } from '../src/definition/model';
+import { cardFor } from '../src/definition/lookup';
+import { buildRecipeBook } from '../src/apps/recipeBook';
 import { launchApp, sleep, type AppSession } from './harness';
 
 const book = buildRecipeBook();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { buildRecipeBook } from '../src/app/recipeBook';
+import { buildRecipeBook } from '../src/apps/recipeBook';
 import { launchApp, sleep, type AppSession } from './harness';
 
 const book = buildRecipeBook();

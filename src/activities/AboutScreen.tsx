@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDefinition } from '../app/AppContext';
 import { toCss } from '../app/colors';
-import type { AboutActivity, TextStyleRef } from '../app/definition/model';
+import type { AboutActivity, TextStyleRef } from '../definition/model';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { openExternally } from './openExternally';
 import { textStyle } from './styles';

@@ -1,5 +1,5 @@
-import { buildRecipeBook } from '../app/recipeBook';
-import type { ActivityDefinition } from '../app/definition/model';
+import { buildRecipeBook } from '../apps/recipeBook';
+import type { ActivityDefinition } from '../definition/model';
 import { ActivityNavigator } from './ActivityNavigator';
 import type { NavigationMiddleware } from './NavigationMiddleware';
 import type { Permissions, PermissionStatus } from '../platform/permissions';

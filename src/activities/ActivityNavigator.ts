@@ -1,4 +1,4 @@
-import type { ActivityDefinition } from '../app/definition/model';
+import type { ActivityDefinition } from '../definition/model';
 import { permissions as platformPermissions, type Permissions } from '../platform/permissions';
 import type { NavigationMiddleware } from './NavigationMiddleware';
 

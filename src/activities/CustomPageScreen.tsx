@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { useAppDefinition } from '../app/AppContext';
-import type { CustomPageActivity } from '../app/definition/model';
-import { findEntry } from '../app/definition/lookup';
+import type { CustomPageActivity } from '../definition/model';
+import { findEntry } from '../definition/lookup';
 import { WebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webView.types';
 import { activityNavigator, type NavigationTarget } from './ActivityNavigator';

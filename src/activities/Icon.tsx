@@ -1,5 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { IconRef } from '../app/definition/model';
+import type { IconRef } from '../definition/model';
 import { iconFontName } from '../platform/fonts';
 
 export interface IconProps {

@@ -1,4 +1,4 @@
-import type { ActivityDefinition } from '../app/definition/model';
+import type { ActivityDefinition } from '../definition/model';
 
 /** One step every activity navigation passes through before its route changes. */
 export interface NavigationMiddleware {

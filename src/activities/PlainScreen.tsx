@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ActivityDefinition } from '../app/definition/model';
+import type { ActivityDefinition } from '../definition/model';
 
 /** A bare screen with the activity's title, standing in until its real screen is built. */
 export function PlainScreen({ activity }: { activity: ActivityDefinition }) {

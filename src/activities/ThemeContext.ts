@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useAppDefinition } from '../app/AppContext';
-import type { Theme } from '../app/definition/model';
+import type { Theme } from '../definition/model';
 
 /** The theme a frame is drawn in: the activity's own, else the app's. */
 export const ThemeContext = createContext<Theme | null>(null);

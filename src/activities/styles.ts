@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import { toCss } from '../app/colors';
-import type { TextStyleRef } from '../app/definition/model';
+import type { TextStyleRef } from '../definition/model';
 import { resolveFont } from '../platform/fonts';
 
 /** A definition text style as a React Native text style. */

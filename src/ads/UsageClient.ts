@@ -1,4 +1,4 @@
-import type { UsageServiceSettings } from '../app/definition/model';
+import type { UsageServiceSettings } from '../definition/model';
 import { onAppLifecycleChange, type AppLifecycleState } from '../platform/appLifecycle';
 import type { InterstitialAdProvider } from './InterstitialAdProvider';
 import { impressionSignature } from './impressionSignature';

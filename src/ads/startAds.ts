@@ -1,4 +1,4 @@
-import type { AppDefinition } from '../app/definition/model';
+import type { AppDefinition } from '../definition/model';
 import { InterstitialAdProvider } from './InterstitialAdProvider';
 import { UsageClient } from './UsageClient';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { AppDefinition } from './definition/model';
+import type { AppDefinition } from '../definition/model';
 
 export const AppDefinitionContext = createContext<AppDefinition | null>(null);
 

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import { assetSource } from '../activities/frame/assetSource';
-import type { AssetPath } from './definition/model';
+import type { AssetPath } from '../definition/model';
 
 /** The splash picture, scaled to cover the screen, centred, cropped where it overflows. */
 export function SplashPicture({ path }: { path: AssetPath }) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { assetSource } from '../activities/frame/assetSource';
-import type { AssetPath } from './definition/model';
+import type { AssetPath } from '../definition/model';
 
 /** The element of the page's own first paint, shown until the app's splash takes over. */
 export const STATIC_SPLASH_ID = 'static-splash';

@@ -3,10 +3,10 @@ import { activityNavigator } from '../activities/ActivityNavigator';
 import { InterstitialAdProvider } from '../ads/InterstitialAdProvider';
 import { UsageClient } from '../ads/UsageClient';
 import { setSystemBarsHidden } from '../platform/systemBars';
-import type { ActivityDefinition, SplashSettings } from './definition/model';
+import type { ActivityDefinition, SplashSettings } from '../definition/model';
 import { reportUncaught } from '../services/ErrorReporting';
 import { replaceStackWith } from './navigation';
-import { buildRecipeBook } from './recipeBook';
+import { buildRecipeBook } from '../apps/recipeBook';
 import { AUTH_ROUTE, SplashScreen } from './SplashScreen';
 
 jest.mock('./navigation', () => ({ replaceStackWith: jest.fn() }));

@@ -7,7 +7,7 @@ import { usageClient, type UsageClient } from '../ads/UsageClient';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { reportUncaught } from '../services/ErrorReporting';
 import { toCss } from './colors';
-import type { ActivityDefinition, SplashSettings } from './definition/model';
+import type { ActivityDefinition, SplashSettings } from '../definition/model';
 import { replaceStackWith } from './navigation';
 import { alignedBoxOrigin, indicatorAlignment } from './splashLayout';
 import { SplashPicture } from './SplashPicture';

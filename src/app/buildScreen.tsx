@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { AboutScreen } from '../activities/AboutScreen';
 import { CustomPageScreen } from '../activities/CustomPageScreen';
 import { DashboardFrame } from '../activities/DashboardFrame';
-import type { ActivityEntry, AppDefinition } from './definition/model';
-import { findEntry } from './definition/lookup';
+import type { ActivityEntry, AppDefinition } from '../definition/model';
+import { findEntry } from '../definition/lookup';
 
 /**
  * Builds the screen of an entry's route. The route is looked up again in the published

@@ -8,8 +8,8 @@ import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
 import { AppHost, showRootApp } from './AppHost';
 import { setDebugLogSink } from './debugLog';
-import { validateDefinition } from './definition/validateDefinition';
-import { buildRecipeBook } from './recipeBook';
+import { validateDefinition } from '../definition/validateDefinition';
+import { buildRecipeBook } from '../apps/recipeBook';
 import { RootApp } from './RootApp';
 
 export function main(): void {

@@ -1,5 +1,5 @@
 import type { SettingsStore } from '../platform/settingsStore';
-import type { NoticeSettings } from './definition/model';
+import type { NoticeSettings } from '../definition/model';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, runFirstLaunchNotices, type ShownNotice } from './notices';
 
 const agreement: NoticeSettings = { title: 'Terms', message: 'Accept the terms', acceptLabel: 'Accept' };

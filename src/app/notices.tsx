@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settingsStore, type SettingsStore } from '../platform/settingsStore';
 import { debugLog } from './debugLog';
-import type { AppDefinition, NoticeSettings } from './definition/model';
+import type { AppDefinition, NoticeSettings } from '../definition/model';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';

@@ -1,4 +1,4 @@
-import type { SplashSettings } from './definition/model';
+import type { SplashSettings } from '../definition/model';
 
 /** A place on the screen: (-1, -1) is the top-left corner, (1, 1) the bottom-right one. */
 export interface Alignment {

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import type { FontWeight, IconFamily } from '../app/definition/model';
+import type { FontWeight, IconFamily } from '../definition/model';
 
 // The faces the runtime ships, by family; a style resolves to the nearest shipped weight.
 const FACES = {

@@ -1,4 +1,4 @@
-import type { AppDefinition } from '../app/definition/model';
+import type { AppDefinition } from '../definition/model';
 import { errorClient } from '../platform/errorClient';
 
 /** "<appId>+<appVersion>+<versionCode>@<builderVersion>", the release every report carries. */

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../../app/definition/model';
+import type { ActivityEntry } from '../../definition/model';
 import { decideLink, decisionOf } from './linkPolicy';
 
 const entry = (route: string) => ({ kind: 'customPage', activity: { route } }) as unknown as ActivityEntry;

@@ -1,4 +1,4 @@
-import type { ActivityEntry } from '../../app/definition/model';
+import type { ActivityEntry } from '../../definition/model';
 import type { NavigationDecision } from '../../platform/webView.types';
 
 /** What a link asks for; every outcome but `allow` keeps the page where it is. */

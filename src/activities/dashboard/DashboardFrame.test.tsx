@@ -1,8 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../app/definition/model';
-import { buildRecipeBook } from '../../app/recipeBook';
+import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
+import { buildRecipeBook } from '../../apps/recipeBook';
 import { push, renderStack } from '../frame/testStack';
 import { DashboardFrame } from './DashboardFrame';
 import { setNativeSlotProvider } from './nativeSlot';

@@ -2,7 +2,7 @@ import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-na
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAppDefinition } from '../../app/AppContext';
-import type { DashboardActivity } from '../../app/definition/model';
+import type { DashboardActivity } from '../../definition/model';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../search/SearchCrossFade';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { DashboardActivity, DashboardCard } from '../../app/definition/model';
+import type { DashboardActivity, DashboardCard } from '../../definition/model';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { CARD_KINDS } from './cardKinds';
 import { NativeAdCard } from './NativeAdCard';

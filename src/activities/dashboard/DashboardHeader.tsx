@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../app/colors';
-import type { DashboardActivity } from '../../app/definition/model';
+import type { DashboardActivity } from '../../definition/model';
 import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';
 import { useTheme } from '../ThemeContext';

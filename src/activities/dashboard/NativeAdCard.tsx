@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../app/definition/model';
+import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../definition/model';
 import { cardSurface, spaceAround } from './cardStyles';
 import { nativeSlotFor } from './nativeSlot';
 

@@ -1,6 +1,6 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../app/colors';
-import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../app/definition/model';
+import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../definition/model';
 import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
 import { assetSource } from '../frame/assetSource';
 import { textStyle } from '../styles';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { TitleGroupCard as TitleGroupCardModel } from '../../app/definition/model';
+import type { TitleGroupCard as TitleGroupCardModel } from '../../definition/model';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { spaceAround } from './cardStyles';

@@ -1,4 +1,4 @@
-import type { DashboardCard } from '../../app/definition/model';
+import type { DashboardCard } from '../../definition/model';
 
 /** What the grid needs to know of each card kind beyond its view. */
 export interface CardKind {

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import { toCss } from '../../app/colors';
-import type { EdgeInsets, RoundedShape } from '../../app/definition/model';
+import type { EdgeInsets, RoundedShape } from '../../definition/model';
 
 /** The card's padding, as space around the card inside its tile. */
 export function spaceAround(padding: EdgeInsets): ViewStyle {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { DashboardActivity } from '../../app/definition/model';
+import type { DashboardActivity } from '../../definition/model';
 
 /** Builds the native ad slot of a card; `onAdFailed` reports an ad that failed to load. */
 export type NativeSlotProvider = (dashboard: DashboardActivity, onAdFailed: () => void) => ReactElement | null;

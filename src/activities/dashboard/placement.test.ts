@@ -1,5 +1,5 @@
-import type { GridTileSpan } from '../../app/definition/model';
-import { buildRecipeBook } from '../../app/recipeBook';
+import type { GridTileSpan } from '../../definition/model';
+import { buildRecipeBook } from '../../apps/recipeBook';
 import { resolvedCards } from './resolvedCards';
 import { gridHeight, placeTiles, tilesInBand } from './placement';
 

@@ -1,4 +1,4 @@
-import type { GridTileSpan } from '../../app/definition/model';
+import type { GridTileSpan } from '../../definition/model';
 
 export interface TilePosition {
   readonly x: number;

@@ -1,5 +1,5 @@
-import type { AppDefinition, DashboardActivity, DashboardCard } from '../../app/definition/model';
-import { cardFor } from '../../app/definition/lookup';
+import type { AppDefinition, DashboardActivity, DashboardCard } from '../../definition/model';
+import { cardFor } from '../../definition/lookup';
 
 const resolved = new WeakMap<DashboardActivity, readonly DashboardCard[]>();
 

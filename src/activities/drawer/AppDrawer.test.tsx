@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { buildRecipeBook } from '../../app/recipeBook';
+import { buildRecipeBook } from '../../apps/recipeBook';
 import { activityNavigator } from '../ActivityNavigator';
 import { routeNames, renderStack } from '../frame/testStack';
 import { AppDrawer } from './AppDrawer';

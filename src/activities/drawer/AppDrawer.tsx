@@ -1,8 +1,8 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../app/colors';
-import type { DrawerActivityItem, DrawerDefinition, DrawerDivider, IconRef, IconTheme } from '../../app/definition/model';
-import { withOpacity } from '../../app/definition/theme';
+import type { DrawerActivityItem, DrawerDefinition, DrawerDivider, IconRef, IconTheme } from '../../definition/model';
+import { withOpacity } from '../../definition/theme';
 import { pushNamed } from '../../app/navigation';
 import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
 import { ABOUT_ICON, Icon } from '../Icon';

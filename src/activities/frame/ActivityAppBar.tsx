@@ -2,7 +2,7 @@ import { useNavigation, useNavigationState, useRoute } from '@react-navigation/n
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../app/colors';
-import type { ActivityDefinition, IconTheme, MenuAction } from '../../app/definition/model';
+import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';
 import { textStyle } from '../styles';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { Pressable, Text } from 'react-native';
-import type { AboutActivity, ActivityDefinition, AppDefinition, MenuAction } from '../../app/definition/model';
-import { buildRecipeBook } from '../../app/recipeBook';
+import type { AboutActivity, ActivityDefinition, AppDefinition, MenuAction } from '../../definition/model';
+import { buildRecipeBook } from '../../apps/recipeBook';
 import { activityNavigator } from '../ActivityNavigator';
 import { useScreenSearch } from '../search/useSearch';
 import { ActivityFrame } from './ActivityFrame';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ActivityDefinition } from '../../app/definition/model';
+import type { ActivityDefinition } from '../../definition/model';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPane } from '../search/SearchResultsPane';
 import { useScreenSearch } from '../search/useSearch';

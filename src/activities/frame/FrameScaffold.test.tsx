@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import type { ActivityDefinition } from '../../app/definition/model';
+import type { ActivityDefinition } from '../../definition/model';
 import { navigationRef } from '../../app/navigation';
-import { buildRecipeBook } from '../../app/recipeBook';
+import { buildRecipeBook } from '../../apps/recipeBook';
 import { useScreenSearch } from '../search/useSearch';
 import { FrameScaffold, type BackHandler } from './FrameScaffold';
 import { setRatingCheck } from './ratingHook';

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppDefinition } from '../../app/AppContext';
 import { toCss } from '../../app/colors';
-import type { ActivityDefinition } from '../../app/definition/model';
+import type { ActivityDefinition } from '../../definition/model';
 import { pushNamed } from '../../app/navigation';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { toCss } from '../../app/colors';
-import type { IconRef, IconTheme } from '../../app/definition/model';
+import type { IconRef, IconTheme } from '../../definition/model';
 import { Icon } from '../Icon';
 
 export interface IconButtonProps {

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../app/colors';
-import type { IconTheme, MenuAction } from '../../app/definition/model';
+import type { IconTheme, MenuAction } from '../../definition/model';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { IconButton, MORE_ICON } from './IconButton';

@@ -1,5 +1,5 @@
-import { buildRecipeBook } from '../../app/recipeBook';
-import type { MenuAction, Theme } from '../../app/definition/model';
+import { buildRecipeBook } from '../../apps/recipeBook';
+import type { MenuAction, Theme } from '../../definition/model';
 import { appBarElevation, leadingControl, splitActions } from './appBarRules';
 
 const action = (label: string): MenuAction => ({ label, action: 'openAbout' });

@@ -1,5 +1,5 @@
 import { Platform, type ImageURISource } from 'react-native';
-import type { AssetPath } from '../../app/definition/model';
+import type { AssetPath } from '../../definition/model';
 
 /**
  * An image packaged with the app. Android serves its assets folder under a fixed URL;

@@ -1,5 +1,5 @@
 import type { ImageURISource } from 'react-native';
-import type { AssetPath } from '../../app/definition/model';
+import type { AssetPath } from '../../definition/model';
 
 /** The web export serves the app's assets at their own paths from the site root. */
 export function assetSource(path: AssetPath): ImageURISource {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ActivityDefinition } from '../../app/definition/model';
+import type { ActivityDefinition } from '../../definition/model';
 
 export type BannerProvider = (activity: ActivityDefinition) => ReactElement | null;
 

@@ -1,4 +1,4 @@
-import type { MenuAction } from '../../app/definition/model';
+import type { MenuAction } from '../../definition/model';
 import { pushNamed } from '../../app/navigation';
 
 export const ABOUT_ROUTE = '/about';

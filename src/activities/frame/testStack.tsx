@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppDefinitionContext } from '../../app/AppContext';
-import type { AppDefinition } from '../../app/definition/model';
+import type { AppDefinition } from '../../definition/model';
 import { navigationRef } from '../../app/navigation';
 
 // Test support: a root stack of named screens inside the app's providers.

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { toCss } from '../../app/colors';
-import { withOpacity } from '../../app/definition/theme';
+import { withOpacity } from '../../definition/theme';
 import { IconButton, material } from '../frame/IconButton';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';

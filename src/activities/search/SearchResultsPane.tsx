@@ -1,5 +1,5 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { ActivityDefinition } from '../../app/definition/model';
+import type { ActivityDefinition } from '../../definition/model';
 import { pushNamed } from '../../app/navigation';
 import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
 import { textStyle } from '../styles';

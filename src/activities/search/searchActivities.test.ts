@@ -1,5 +1,5 @@
-import type { ActivityEntry, AppDefinition } from '../../app/definition/model';
-import { buildRecipeBook } from '../../app/recipeBook';
+import type { ActivityEntry, AppDefinition } from '../../definition/model';
+import { buildRecipeBook } from '../../apps/recipeBook';
 import { searchActivities, searchIndex } from './searchActivities';
 import { SearchResults } from './searchState';
 

@@ -1,5 +1,5 @@
 import Fuse from 'fuse.js';
-import type { ActivityDefinition, AppDefinition } from '../../app/definition/model';
+import type { ActivityDefinition, AppDefinition } from '../../definition/model';
 
 // The matcher's own defaults, written out because the search depends on them.
 const FUZZY_OPTIONS = {

@@ -1,4 +1,4 @@
-import type { ActivityDefinition, AppDefinition } from '../../app/definition/model';
+import type { ActivityDefinition, AppDefinition } from '../../definition/model';
 import { searchActivities } from './searchActivities';
 
 interface Focusable {

@@ -1,6 +1,6 @@
 // The generated definition of the recipe book: 40 offline recipe pages, their Dashboard
 // and the About screen. Pure data; every rule that reads it lives in the runtime.
-import { deepFreeze } from './definition/deepFreeze';
+import { deepFreeze } from '../definition/deepFreeze';
 import type {
   AboutActivity,
   AboutEntry,
@@ -19,8 +19,8 @@ import type {
   PageButtonCard,
   TextStyleRef,
   TitleGroupCard,
-} from './definition/model';
-import { deriveActivityTheme, deriveAppTheme } from './definition/theme';
+} from '../definition/model';
+import { deriveActivityTheme, deriveAppTheme } from '../definition/theme';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

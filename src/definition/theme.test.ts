@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../recipeBook';
+import { buildRecipeBook } from '../apps/recipeBook';
 import { estimateBrightness } from './theme';
 
 const book = buildRecipeBook();

@@ -1,7 +1,7 @@
-import { buildRecipeBook } from '../recipeBook';
-import { cardFor, findEntry, showsBanners, showsNativeAds, wantsInterstitial } from './lookup';
-import type { AppDefinition, DashboardCard } from './model';
-import { validateDefinition } from './validateDefinition';
+import { buildRecipeBook } from './recipeBook';
+import { cardFor, findEntry, showsBanners, showsNativeAds, wantsInterstitial } from '../definition/lookup';
+import type { AppDefinition, DashboardCard } from '../definition/model';
+import { validateDefinition } from '../definition/validateDefinition';
 
 const book = buildRecipeBook();
 const recipes = book.activities.slice(0, 40);
