@@ -2,6 +2,7 @@ import { Paths } from 'expo-file-system';
 import { useEffect, useEffectEvent, useState, useSyncExternalStore, type ComponentType, type Ref } from 'react';
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
+import { packagedAssetUrl } from './packagedAsset';
 import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
 import type { WebViewProps } from './webView.types';
 
@@ -10,8 +11,9 @@ const NativeWebView = RNWebView as unknown as ComponentType<RNWebViewProps & { r
 
 /** The files packaged with the app: Android's asset folder, the iOS main bundle. */
 function assetUrl(path: string): string {
-  if (Platform.OS === 'android') return `file:///android_asset/${path}`;
-  return `${bundleRoot()}${path}`;
+  return Platform.OS === 'android'
+    ? packagedAssetUrl('android', 'webView', path, '')
+    : packagedAssetUrl('ios', 'webView', path, bundleRoot());
 }
 
 function bundleRoot(): string {

@@ -1,10 +1,8 @@
 import { Platform, type ImageURISource } from 'react-native';
 import type { AssetPath } from '../../definition/model';
+import { packagedAssetUrl } from '../../platform/packagedAsset';
 
-/**
- * An image packaged with the app. Android serves its assets folder under a fixed URL;
- * on iOS a relative path is resolved against the main bundle's resources.
- */
+/** An image packaged with the app, at the address the platform's image view reads. */
 export function assetSource(path: AssetPath): ImageURISource {
-  return { uri: Platform.OS === 'android' ? `file:///android_asset/${path}` : path };
+  return { uri: packagedAssetUrl(Platform.OS === 'android' ? 'android' : 'ios', 'image', path, '') };
 }
