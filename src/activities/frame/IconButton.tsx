@@ -29,17 +29,17 @@ export function IconButton({ icon, iconTheme, label, onPress, style, ref }: Icon
   );
 }
 
-/** Material Icons at their standard code points. */
+/** A Material Icons glyph by the builder's code point (drawn through the table in Icon.tsx). */
 export const material = (codePoint: number): IconRef => ({
   codePoint,
   family: 'MaterialIcons',
   fontPackage: '@expo/vector-icons',
 });
 
-export const MENU_ICON = material(0xe5d2);
-export const BACK_ICON = material(0xe5c4);
-export const BACK_ICON_IOS = material(0xe5e0);
-export const MORE_ICON = material(0xe5d4);
+export const MENU_ICON = material(0xe3dc);
+export const BACK_ICON = material(0xe092);
+export const BACK_ICON_IOS = material(0xe093);
+export const MORE_ICON = material(0xe404);
 
 const styles = StyleSheet.create({
   button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
