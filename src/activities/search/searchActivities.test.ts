@@ -36,6 +36,17 @@ describe('searchActivities', () => {
     expect(titles(definition, 'lentil soup')[0]).toBe(title(1));
   });
 
+  // Only match quality orders the list: errors and distance from the start, never how many
+  // words a keyword text has; equal quality keeps the definition's order.
+  test.each([
+    ['equal matches, the longer text first', [['soup', 'of', 'the', 'day'], ['soup', 'kitchen']], [0, 1]],
+    ['equal matches, the shorter text first', [['soup', 'kitchen'], ['soup', 'of', 'the', 'day']], [0, 1]],
+    ['a match further from the start comes later', [['the', 'soup'], ['soup', 'kitchen']], [1, 0]],
+    ['a match with an error comes later', [['soap', 'kitchen'], ['soup', 'of', 'the', 'day']], [1, 0]],
+  ])('order for "soup": %s', (_case, keywords, order) => {
+    expect(titles(withKeywords(keywords), 'soup')).toEqual(order.map(title));
+  });
+
   test.each(['CHICKEN', 'Chicken', 'chicken'])('letter case does not matter: %s', (query) => {
     const definition = withKeywords([['chicken', 'soup'], ['chicken']]);
     expect(titles(definition, query)[0]).toBe(title(1));

@@ -1,7 +1,9 @@
 import Fuse from 'fuse.js';
 import type { ActivityDefinition, AppDefinition } from '../../definition/model';
 
-// The matcher's own defaults, written out because the search depends on them.
+// The matcher's own defaults, written out because the search depends on them, except the
+// field-length norm: results rank by match quality alone (errors and distance from the
+// start), so a keyword text is not ranked higher for having fewer words.
 const FUZZY_OPTIONS = {
   threshold: 0.6,
   location: 0,
@@ -9,6 +11,7 @@ const FUZZY_OPTIONS = {
   ignoreLocation: false,
   isCaseSensitive: false,
   minMatchCharLength: 1,
+  ignoreFieldNorm: true,
   includeScore: true,
   shouldSort: true,
 } as const;
