@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { toCss } from '../app/colors';
+import { buildRecipeBook } from '../app/recipeBook';
+import type { NativeAdProps } from '../platform/nativeAd.types';
+import { NativeAdSlot } from './NativeAdSlot';
+
+// The platform ad is replaced by a fake whose callbacks the test fires.
+const mounted: NativeAdProps[] = [];
+jest.mock('../platform/nativeAd', () => ({
+  PlatformNativeAd: (props: NativeAdProps) => {
+    mounted.push(props);
+    return null;
+  },
+}));
+
+const { theme } = buildRecipeBook();
+const latest = () => mounted[mounted.length - 1];
+
+beforeEach(() => {
+  mounted.length = 0;
+});
+
+function renderSlot() {
+  const onFailed = jest.fn();
+  render(<NativeAdSlot unitId="unit-1" theme={theme} onFailed={onFailed} />);
+  return onFailed;
+}
+
+const progressShown = () => screen.UNSAFE_queryAllByType(require('react-native').ActivityIndicator).length > 0;
+
+test('shows progress while loading, the failure placeholder after an error before a load, and reports it once', () => {
+  const onFailed = renderSlot();
+  expect(progressShown()).toBe(true);
+  expect(screen.queryByText('Ad failed to load')).toBeNull();
+
+  act(() => latest().onError());
+  act(() => latest().onError());
+  expect(progressShown()).toBe(false);
+  const text = screen.getByText('Ad failed to load');
+  expect(text).toHaveStyle({ fontSize: 16, color: toCss(theme.colorScheme.onSurface) });
+  expect(onFailed).toHaveBeenCalledTimes(1);
+});
+
+test('a load clears the overlay, and a later error neither shows the placeholder nor reports', () => {
+  const onFailed = renderSlot();
+  act(() => latest().onLoaded());
+  expect(progressShown()).toBe(false);
+  act(() => latest().onError());
+  expect(screen.queryByText('Ad failed to load')).toBeNull();
+  expect(onFailed).not.toHaveBeenCalled();
+});
+
+test('the ad is drawn in the colours of the theme it is shown in', () => {
+  renderSlot();
+  const { options, unitId } = latest();
+  expect(unitId).toBe('unit-1');
+  expect(options.headlineTextStyle).toMatchObject({ fontSize: 16, color: toCss(theme.colorScheme.onSurface) });
+  expect(options.callToActionStyle).toMatchObject({
+    fontSize: 15,
+    color: toCss(theme.colorScheme.onSecondary),
+    backgroundColor: toCss(theme.colorScheme.secondary),
+  });
+});

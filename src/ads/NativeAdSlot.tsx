@@ -1,0 +1,61 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../activities/Icon';
+import { toCss } from '../app/colors';
+import type { IconRef, Theme } from '../app/definition/model';
+import { PlatformNativeAd } from '../platform/nativeAd';
+import { nativeAdOptions } from './nativeAdOptions';
+import { INITIAL_FLAGS, overlayOf, slotAfter } from './nativeSlotState';
+
+export interface NativeAdSlotProps {
+  readonly unitId: string;
+  /** The theme in effect where the card is drawn; the ad takes its colours from it. */
+  readonly theme: Theme;
+  /** Called once when the ad fails before it has loaded; the card is then removed. */
+  readonly onFailed: () => void;
+}
+
+const FAILED_ICON: IconRef = { codePoint: 0xe139, family: 'MaterialIcons', fontPackage: '@expo/vector-icons' };
+
+/**
+ * The content of a native-ad card: the ad, filling the card and clipped to it, with a
+ * progress indicator over it while it loads and the failure placeholder when it failed.
+ */
+export function NativeAdSlot({ unitId, theme, onFailed }: NativeAdSlotProps) {
+  const [flags, setFlags] = useState(INITIAL_FLAGS);
+  // The handlers read the latest flags, not those of the render that made them.
+  const current = useRef(flags);
+  const options = useMemo(() => nativeAdOptions(theme.colorScheme), [theme]);
+
+  const step = (event: 'loaded' | 'error') => {
+    const next = slotAfter(current.current, event);
+    current.current = next.flags;
+    setFlags(next.flags);
+    if (next.reportFailure) onFailed();
+  };
+
+  const overlay = overlayOf(flags);
+  const onSurface = toCss(theme.colorScheme.onSurface);
+  return (
+    <View testID="native-ad-slot" style={styles.stack}>
+      <PlatformNativeAd unitId={unitId} options={options} onLoaded={() => step('loaded')} onError={() => step('error')} />
+      {overlay === 'progress' && (
+        <View style={styles.overlay}>
+          <ActivityIndicator size="large" color={toCss(theme.colorScheme.primary)} />
+        </View>
+      )}
+      {overlay === 'failure' && (
+        <View style={styles.overlay}>
+          <Icon icon={FAILED_ICON} size={24} color={onSurface} />
+          <Text style={[styles.failedText, { color: onSurface }]}>Ad failed to load</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  failedText: { fontSize: 16 },
+});

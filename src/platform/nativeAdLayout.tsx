@@ -1,0 +1,112 @@
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import type { NativeAdOptions, NativeTextStyle } from './nativeAd.types';
+
+/** The texts of a loaded native ad; the optional ones are null when the ad has none. */
+export interface NativeAdContent {
+  readonly headline: string;
+  readonly advertiser: string | null;
+  readonly body: string;
+  readonly store: string | null;
+  readonly price: string | null;
+  /** 0 to 5. */
+  readonly starRating: number | null;
+  readonly callToAction: string;
+}
+
+export type NativeAssetKind = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'starRating' | 'callToAction';
+
+interface NativeAdLayoutProps {
+  readonly content: NativeAdContent;
+  readonly options: NativeAdOptions;
+  /** The ad's picture or video, or null when media is not shown. */
+  readonly media: ReactElement | null;
+  /** Lets the SDK know which view shows which asset, so it can count views and taps. */
+  readonly asset: (kind: NativeAssetKind, view: ReactElement) => ReactElement;
+}
+
+export function nativeTextStyle(style: NativeTextStyle): TextStyle {
+  const fontFamily = Platform.select({ android: style.androidTypeface, ios: style.iosTypeface }) ?? undefined;
+  return {
+    fontSize: style.fontSize,
+    lineHeight: Math.round(style.fontSize * 1.3),
+    color: style.color,
+    backgroundColor: style.backgroundColor ?? undefined,
+    fontFamily,
+    display: style.isVisible ? 'flex' : 'none',
+  };
+}
+
+export function starsOf(rating: number): string {
+  const full = Math.max(0, Math.min(5, Math.round(rating)));
+  return '★'.repeat(full) + '☆'.repeat(5 - full);
+}
+
+/**
+ * The layout of a native ad inside its card: the media on the start side, the texts and
+ * the call to action beside it. It fills the card and clips to it, whatever its size.
+ */
+export function NativeAdLayout({ content, options, media, asset }: NativeAdLayoutProps) {
+  const optional = (kind: NativeAssetKind, value: string | null, style: NativeTextStyle) =>
+    value ? asset(kind, <Text style={nativeTextStyle(style)} numberOfLines={1}>{value}</Text>) : null;
+
+  return (
+    <View style={[styles.ad, { backgroundColor: options.backgroundColor ?? undefined }]}>
+      {options.showMediaContent && media && <View style={styles.media}>{media}</View>}
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={[nativeTextStyle(options.adLabelTextStyle), styles.adLabel]}>Ad</Text>
+          {asset(
+            'headline',
+            <Text style={[nativeTextStyle(options.headlineTextStyle), styles.grow]} numberOfLines={2}>
+              {content.headline}
+            </Text>,
+          )}
+        </View>
+        {optional('advertiser', content.advertiser, options.advertiserTextStyle)}
+        {asset(
+          'body',
+          <Text style={nativeTextStyle(options.bodyTextStyle)} numberOfLines={3}>
+            {content.body}
+          </Text>,
+        )}
+        <View style={styles.metaRow}>
+          {content.starRating !== null &&
+            asset(
+              'starRating',
+              <Text style={[nativeTextStyle(options.storeTextStyle), { color: options.ratingColor }]}>
+                {starsOf(content.starRating)}
+              </Text>,
+            )}
+          {optional('store', content.store, options.storeTextStyle)}
+          {optional('price', content.price, options.priceTextStyle)}
+        </View>
+        {asset(
+          'callToAction',
+          <Text style={[nativeTextStyle(options.callToActionStyle), styles.callToAction]} numberOfLines={1}>
+            {content.callToAction}
+          </Text>,
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ad: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  media: { flex: 9, overflow: 'hidden' },
+  texts: { flex: 11, padding: 8, gap: 4, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  adLabel: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
+  grow: { flex: 1 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  callToAction: {
+    alignSelf: 'flex-start',
+    marginTop: 'auto',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+});
