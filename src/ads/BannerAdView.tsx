@@ -15,10 +15,10 @@ function logImpression(impression: BannerImpression): void {
  * that size while the ad loads and after a failure. Each mount is a new banner ad,
  * released when the view goes.
  */
-export function BannerAdView({ unitId }: { readonly unitId: string }) {
+export function BannerAdView({ adUnitId }: { readonly adUnitId: string }) {
   return (
     <View testID="banner-box" style={styles.box}>
-      <PlatformBannerAd unitId={unitId} onImpression={logImpression} />
+      <PlatformBannerAd unitId={adUnitId} onImpression={logImpression} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { ThemeContext } from '../activities/ThemeContext';
+import { AppDefinitionContext } from '../app/AppContext';
 import { toCss } from '../app/colors';
-import { buildRecipeBook } from '../app/recipeBook';
+import { buildRecipeBook } from '../apps/recipeBook';
 import type { NativeAdProps } from '../platform/nativeAd.types';
 import { NativeAdSlot } from './NativeAdSlot';
 
@@ -13,7 +15,9 @@ jest.mock('../platform/nativeAd', () => ({
   },
 }));
 
-const { theme } = buildRecipeBook();
+const book = buildRecipeBook();
+// An activity theme of its own, so the test tells it from the app's.
+const theme = { ...book.theme, colorScheme: { ...book.theme.colorScheme, onSurface: 0xff123456, secondary: 0xff00aa00 } };
 const latest = () => mounted[mounted.length - 1];
 
 beforeEach(() => {
@@ -22,7 +26,13 @@ beforeEach(() => {
 
 function renderSlot() {
   const onFailed = jest.fn();
-  render(<NativeAdSlot unitId="unit-1" theme={theme} onFailed={onFailed} />);
+  render(
+    <AppDefinitionContext.Provider value={book}>
+      <ThemeContext.Provider value={theme}>
+        <NativeAdSlot adUnitId="unit-1" onAdFailed={onFailed} />
+      </ThemeContext.Provider>
+    </AppDefinitionContext.Provider>,
+  );
   return onFailed;
 }
 
@@ -50,7 +60,7 @@ test('a load clears the overlay, and a later error neither shows the placeholder
   expect(onFailed).not.toHaveBeenCalled();
 });
 
-test('the ad is drawn in the colours of the theme it is shown in', () => {
+test('the ad is drawn in the colours of the theme in effect where it is shown', () => {
   renderSlot();
   const { options, unitId } = latest();
   expect(unitId).toBe('unit-1');

@@ -1,18 +1,17 @@
 import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../activities/Icon';
+import { useTheme } from '../activities/ThemeContext';
 import { toCss } from '../app/colors';
-import type { IconRef, Theme } from '../app/definition/model';
+import type { IconRef } from '../definition/model';
 import { PlatformNativeAd } from '../platform/nativeAd';
 import { nativeAdOptions } from './nativeAdOptions';
 import { INITIAL_FLAGS, overlayOf, slotAfter } from './nativeSlotState';
 
 export interface NativeAdSlotProps {
-  readonly unitId: string;
-  /** The theme in effect where the card is drawn; the ad takes its colours from it. */
-  readonly theme: Theme;
+  readonly adUnitId: string;
   /** Called once when the ad fails before it has loaded; the card is then removed. */
-  readonly onFailed: () => void;
+  onAdFailed(): void;
 }
 
 const FAILED_ICON: IconRef = { codePoint: 0xe139, family: 'MaterialIcons', fontPackage: '@expo/vector-icons' };
@@ -21,7 +20,9 @@ const FAILED_ICON: IconRef = { codePoint: 0xe139, family: 'MaterialIcons', fontP
  * The content of a native-ad card: the ad, filling the card and clipped to it, with a
  * progress indicator over it while it loads and the failure placeholder when it failed.
  */
-export function NativeAdSlot({ unitId, theme, onFailed }: NativeAdSlotProps) {
+export function NativeAdSlot({ adUnitId, onAdFailed }: NativeAdSlotProps) {
+  // The theme in effect where the card is drawn gives the ad its colours.
+  const theme = useTheme();
   const [flags, setFlags] = useState(INITIAL_FLAGS);
   // The handlers read the latest flags, not those of the render that made them.
   const current = useRef(flags);
@@ -31,14 +32,14 @@ export function NativeAdSlot({ unitId, theme, onFailed }: NativeAdSlotProps) {
     const next = slotAfter(current.current, event);
     current.current = next.flags;
     setFlags(next.flags);
-    if (next.reportFailure) onFailed();
+    if (next.reportFailure) onAdFailed();
   };
 
   const overlay = overlayOf(flags);
   const onSurface = toCss(theme.colorScheme.onSurface);
   return (
     <View testID="native-ad-slot" style={styles.stack}>
-      <PlatformNativeAd unitId={unitId} options={options} onLoaded={() => step('loaded')} onError={() => step('error')} />
+      <PlatformNativeAd unitId={adUnitId} options={options} onLoaded={() => step('loaded')} onError={() => step('error')} />
       {overlay === 'progress' && (
         <View style={styles.overlay}>
           <ActivityIndicator size="large" color={toCss(theme.colorScheme.primary)} />

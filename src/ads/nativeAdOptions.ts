@@ -1,5 +1,5 @@
 import { toCss } from '../app/colors';
-import type { Argb, ColorScheme } from '../app/definition/model';
+import type { Argb, ColorScheme } from '../definition/model';
 import type { NativeAdOptions, NativeTextStyle } from '../platform/nativeAd.types';
 
 function textStyle(fontSize: number, color: Argb, backgroundColor?: Argb): NativeTextStyle {
