@@ -1,7 +1,11 @@
 // Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native).
-// The web export also gets the app's content at the paths the definition names.
+// The web export also gets the app's content at the paths the definition names, and a
+// gzip and a brotli copy of each file that compresses, which the server sends to browsers
+// that accept them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const platform = process.argv[2] ?? 'web';
 const out = platform === 'web' ? 'dist' : `dist-${platform}`;
@@ -22,5 +26,24 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 if (platform === 'web') {
   for (const folder of ['downloaded_assets', 'assets']) {
     if (existsSync(folder)) cpSync(folder, `${out}/${folder}`, { recursive: true });
+  }
+  precompress(out);
+}
+
+/** Pictures are compressed already; text and TrueType fonts shrink. */
+function precompress(folder) {
+  const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
+  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+    const path = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
+    const bytes = readFileSync(path);
+    const copies = [
+      ['.gz', gzipSync(bytes, { level: 9 })],
+      ['.br', brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
+    ];
+    for (const [suffix, packed] of copies) {
+      // A copy no smaller than the file is not worth a header.
+      if (packed.length < bytes.length) writeFileSync(path + suffix, packed);
+    }
   }
 }

@@ -1,48 +1,92 @@
-// A small static server for the web export. Paths without a file (the app's screens)
-// get index.html, so a reload on any screen opens the app; missing files are a 404.
-import { createReadStream, statSync } from 'node:fs';
+// The static server of the web export, for `npm start`, the end-to-end tests and the benches.
+// Files are looked up by sirv in a table of the export made at start, so no request path can
+// reach outside it. Paths without a file extension (the app's screens) get index.html, so a
+// reload on any screen opens the app; anything else that is absent is a 404.
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import sirv from 'sirv';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
+/**
+ * The app runs only its own script files: no inline script, no eval, so that a framed page
+ * of the app's origin cannot run code in the app's realm. Styles are inline because
+ * react-native-web writes them so. Outside hosts are reached by the usage pings, the error
+ * reports and the web view's reachability probes, and outside pages show in the frame.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' https: http:",
+  "frame-src 'self' https: http:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'SAMEORIGIN',
 };
 
-function fileAt(root, path) {
-  const full = normalize(join(root, decodeURIComponent(path)));
-  // Never serve anything outside the export.
-  if (!full.startsWith(root)) return undefined;
-  try {
-    return statSync(full).isFile() ? full : undefined;
-  } catch {
-    return undefined;
-  }
+/** Bundles and library assets carry a content hash in their names: they never change. */
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
+export const CACHE_FOR_HASHED = 'public, max-age=31536000, immutable';
+/** The page is checked on every load (an ETag makes that cheap), so a new export shows at once. */
+export const CACHE_FOR_PAGE = 'no-cache';
+/** The content (recipe pages, pictures) has no hash in its names. */
+export const CACHE_FOR_CONTENT = 'public, max-age=600';
+
+/** A screen's address: its last segment names no file extension. */
+function isScreenAddress(url = '/') {
+  const path = url.split(/[?#]/, 1)[0];
+  return !/\.[^/]*$/.test(path);
+}
+
+function cacheControl(pathname) {
+  if (HASHED.test(pathname)) return CACHE_FOR_HASHED;
+  return pathname.endsWith('.html') || isScreenAddress(pathname) ? CACHE_FOR_PAGE : CACHE_FOR_CONTENT;
+}
+
+function notFound(res) {
+  res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+}
+
+export function handler(root) {
+  const files = sirv(root, {
+    etag: true,
+    gzip: true,
+    brotli: true,
+    setHeaders(res, pathname) {
+      res.setHeader('Cache-Control', cacheControl(pathname));
+    },
+  });
+  return (req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
+      return;
+    }
+    // sirv takes a range as written and a reversed one makes the file read throw; nothing
+    // the app loads asks for part of a file.
+    delete req.headers.range;
+    try {
+      files(req, res, () => {
+        if (!isScreenAddress(req.url)) return notFound(res);
+        req.url = '/index.html';
+        files(req, res, () => notFound(res));
+      });
+    } catch {
+      if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
+      else res.destroy();
+    }
+  };
 }
 
 export function serve(root, port = 0, host = '127.0.0.1') {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = fileAt(base, path);
-    // A screen's address has no extension; anything that looks like a file and is absent is a 404.
-    if (!file && !extname(path)) file = join(base, 'index.html');
-    if (!file) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
+  const server = createServer(handler(root));
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
