@@ -1,7 +1,16 @@
 import { createHmac } from 'node:crypto';
+import fc from 'fast-check';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import { InterstitialAdProvider } from './InterstitialAdProvider';
-import { formEncode, hostOf, PING_INTERVAL_MS, UsageClient, type Fetch } from './UsageClient';
+import {
+  formEncode,
+  hostOf,
+  MAX_SPLASH_MS,
+  PING_INTERVAL_MS,
+  PING_TIMEOUT_MS,
+  UsageClient,
+  type Fetch,
+} from './UsageClient';
 
 const NOW = 1_700_000_000_000;
 const settings = {
@@ -31,10 +40,14 @@ afterEach(() => {
 });
 
 /** A client whose requests all get `answer` (a body, or an Error to fail with). */
-function start(answer: string | Error = '{}', options: { random?: () => number; baseUrl?: string } = {}): Harness {
+function start(
+  answer: string | Error | Fetch = '{}',
+  options: { random?: () => number; baseUrl?: string } = {},
+): Harness {
   const urls: string[] = [];
-  const fetch: Fetch = async (url) => {
+  const fetch: Fetch = async (url, init) => {
     urls.push(url);
+    if (typeof answer === 'function') return answer(url, init);
     if (answer instanceof Error) throw answer;
     return { text: async () => answer };
   };
@@ -112,6 +125,24 @@ describe('ping', () => {
     expect(app.urls.map(flags)).toEqual(['l=1&f=0', 'l=0&f=0']);
   });
 
+  test.each([
+    ['a request that never answers', () => new Promise<never>(() => {})],
+    ['an answer whose body never ends', async () => ({ text: () => new Promise<string>(() => {}) })],
+  ])('%s is given up after 30 s, and the timer ping still comes', async (_name, never) => {
+    let signal: AbortSignal | undefined;
+    const app = start((_url, init) => {
+      signal = init?.signal;
+      return never();
+    });
+    await jest.advanceTimersByTimeAsync(PING_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    expect(app.logs.at(-1)).toBe(`Error: The usage service did not answer within ${PING_TIMEOUT_MS} ms`);
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls).toHaveLength(2);
+  });
+
   test('a return to the foreground while a timer is pending leaves one timer, not two', async () => {
     const app = start();
     await settle();
@@ -146,6 +177,15 @@ describe('the answer', () => {
       '{"isEnabled":false,"interstitialDelay":1000,"splashDelayMin":3000,"splashDelayMax":2000}',
       { adsEnabled: false, minIntervalMs: 1000, failed: true },
     ],
+    ['a negative interstitialDelay, after isEnabled', '{"isEnabled":false,"interstitialDelay":-1}', { adsEnabled: false, failed: true }],
+    ['interstitialDelay 0', '{"interstitialDelay":0}', { minIntervalMs: 0 }],
+    ['a negative splashDelayMin', '{"splashDelayMin":-5000,"splashDelayMax":2000}', { failed: true }],
+    ['both splash bounds negative', '{"splashDelayMin":-3000,"splashDelayMax":-2000}', { failed: true }],
+    ['splash bounds of 2^31 - 1, cut to the maximum', '{"splashDelayMin":2147483647,"splashDelayMax":2147483647}', { splash: [MAX_SPLASH_MS] }],
+    ['splash bounds of 2^31 and more, cut to the maximum', '{"splashDelayMin":2147483648,"splashDelayMax":9007199254740991}', { splash: [MAX_SPLASH_MS] }],
+    ['a splash range reaching past the maximum, drawn within it', '{"splashDelayMin":2000,"splashDelayMax":86400000}', { splash: [MAX_SPLASH_MS] }],
+    ['splash bounds of zero', '{"splashDelayMin":0,"splashDelayMax":0}', { splash: [0] }],
+    ['a splash bound past the safe integers', '{"splashDelayMin":2000,"splashDelayMax":1e300}', { failed: true }],
     ['an array', '[{"isEnabled":false}]', { failed: true }],
     ['null', 'null', { failed: true }],
     ['a string', '"isEnabled"', { failed: true }],
@@ -194,6 +234,37 @@ describe('the answer', () => {
     }
     expect(splash).toEqual([2000, 2000, 2001, 2001]);
   });
+});
+
+test('a few thousand generated answers keep the state within its bounds', async () => {
+  const special = fc.constantFrom(-1, 0, 1, 2 ** 31 - 1, 2 ** 31, 2 ** 32, 2 ** 53 - 1, -(2 ** 53), 1e21, 0.5, -0);
+  const member = fc.oneof(fc.jsonValue(), fc.integer(), fc.maxSafeInteger(), special);
+  const members = fc.record(
+    { isEnabled: member, interstitialDelay: member, splashDelayMin: member, splashDelayMax: member },
+    { requiredKeys: [] },
+  );
+  const body = fc.oneof(
+    members.map((answer) => JSON.stringify(answer)),
+    fc.json(),
+    fc.string(),
+    fc.uint8Array().map((bytes) => String.fromCharCode(...bytes)),
+  );
+  await fc.assert(
+    fc.asyncProperty(body, fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), async (answer, draw) => {
+      logSpy.mockClear();
+      const app = start(answer, { random: () => draw });
+      const splash: number[] = [];
+      app.client.splashDurations.listen((v) => splash.push(v));
+      await settle();
+      expect(typeof app.client.adsEnabled).toBe('boolean');
+      expect(Number.isSafeInteger(app.provider.minIntervalMs) && app.provider.minIntervalMs >= 0).toBe(true);
+      for (const ms of splash) expect(Number.isInteger(ms) && ms >= 0 && ms <= MAX_SPLASH_MS).toBe(true);
+      // The answer is handled (applied or logged as a failure) and the next ping is due.
+      expect(jest.getTimerCount()).toBe(1);
+      jest.clearAllTimers();
+    }),
+    { numRuns: 3000 },
+  );
 });
 
 describe('reportImpression', () => {

@@ -7,9 +7,16 @@ import { SingleListenerStream } from './SingleListenerStream';
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping that has not been answered by then has failed, so the 30-minute timer goes on. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+/**
+ * The longest splash an answer can ask for. Longer ones are cut to it: a person would not
+ * wait longer, and a timer given 2^31 ms or more fires at once.
+ */
+export const MAX_SPLASH_MS = 10 * 1000;
 
-/** The little of an HTTP response the client reads. */
-export type Fetch = (url: string) => Promise<{ text(): Promise<string> }>;
+/** The little of an HTTP request and response the client uses. */
+export type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<{ text(): Promise<string> }>;
 
 export interface UsageClientOptions {
   readonly fetch?: Fetch;
@@ -59,6 +66,13 @@ function expectInteger(name: string, value: unknown): number {
   return value;
 }
 
+/** A duration: an integer of zero or more milliseconds. */
+function expectDuration(name: string, value: unknown): number {
+  const ms = expectInteger(name, value);
+  if (ms < 0) throw new RangeError(`"${name}" is negative: ${ms}`);
+  return ms;
+}
+
 /**
  * Talks to the app builder's usage service: pings at start, on every return to the
  * foreground and every 30 minutes, and reports interstitial impressions. A ping's
@@ -95,7 +109,7 @@ export class UsageClient {
     private readonly interstitials: InterstitialAdProvider | undefined,
     options: UsageClientOptions,
   ) {
-    this.fetch = options.fetch ?? ((url) => fetch(url));
+    this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
     this.random = options.random ?? Math.random;
   }
 
@@ -123,8 +137,7 @@ export class UsageClient {
     try {
       const url = this.pingUrl();
       console.log(`Ping url -> ${url}`);
-      const response = await this.fetch(url);
-      const answer: unknown = JSON.parse(await response.text());
+      const answer: unknown = JSON.parse(await this.fetchWithin(url, PING_TIMEOUT_MS));
       console.log(JSON.stringify(answer));
       this.apply(answer);
     } catch (error) {
@@ -147,6 +160,24 @@ export class UsageClient {
     }
   }
 
+  /** The body of the answer; the request is given up when it is not all there in time. */
+  private async fetchWithin(url: string, ms: number): Promise<string> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`The usage service did not answer within ${ms} ms`));
+      }, ms);
+    });
+    try {
+      const body = this.fetch(url, { signal: controller.signal }).then((response) => response.text());
+      return await Promise.race([body, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   handleLifecycle(state: AppLifecycleState): void {
     if (state === 'paused') {
       this.inForeground = false;
@@ -158,7 +189,10 @@ export class UsageClient {
     }
   }
 
-  /** Members are applied in order; a bad one stops the rest, and what came before stays. */
+  /**
+   * Members are applied in order; a bad one (of the wrong type, or a negative duration)
+   * stops the rest, and what came before stays.
+   */
   private apply(answer: unknown): void {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
       throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
@@ -166,13 +200,15 @@ export class UsageClient {
     const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = answer as Record<string, unknown>;
     if (isEnabled != null) this.adsEnabled = expectBoolean('isEnabled', isEnabled);
     if (interstitialDelay != null && this.interstitials) {
-      this.interstitials.setMinInterval(expectInteger('interstitialDelay', interstitialDelay));
+      this.interstitials.setMinInterval(expectDuration('interstitialDelay', interstitialDelay));
     }
     if (splashDelayMin != null && splashDelayMax != null) {
-      const min = expectInteger('splashDelayMin', splashDelayMin);
-      const max = expectInteger('splashDelayMax', splashDelayMax);
+      const min = expectDuration('splashDelayMin', splashDelayMin);
+      const max = expectDuration('splashDelayMax', splashDelayMax);
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      this.splashDurations.add(min + Math.floor(this.random() * (max - min + 1)));
+      const low = Math.min(min, MAX_SPLASH_MS);
+      const high = Math.min(max, MAX_SPLASH_MS);
+      this.splashDurations.add(low + Math.floor(this.random() * (high - low + 1)));
     }
   }
 
