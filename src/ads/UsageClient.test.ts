@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import { InterstitialAdProvider } from './InterstitialAdProvider';
 import {
