@@ -8,72 +8,94 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const APP_KEY = /^[0-9a-f]{8}$/;
 const RESERVED_ROUTES = ['/splash', '/auth'];
 
+/** One thing the runtime could not rely on, at a JSON Pointer into the definition. */
+export interface DefinitionProblem {
+  readonly path: string;
+  readonly message: string;
+}
+
 /**
  * Lists what in a definition the runtime could not rely on, each problem naming the
- * offending value. An empty list means the definition is sound.
+ * offending value and where it sits. An empty list means the definition is sound.
  */
-export function validateDefinition(definition: AppDefinition): string[] {
-  const problems: string[] = [];
+export function definitionProblems(definition: AppDefinition): DefinitionProblem[] {
+  const problems: DefinitionProblem[] = [];
+  const problem = (path: string, message: string) => problems.push({ path, message });
   const seen = new Set<string>();
 
-  for (const { activity, cards } of definition.activities) {
+  definition.activities.forEach(({ activity, cards }, index) => {
+    const at = `/activities/${index}`;
     const { route } = activity;
-    if (seen.has(route)) problems.push(`Duplicate route "${route}"`);
+    if (seen.has(route)) problem(`${at}/activity/route`, `Duplicate route "${route}"`);
     seen.add(route);
-    if (RESERVED_ROUTES.includes(route)) problems.push(`Route "${route}" is reserved`);
-    else if (route !== '/about' && !ROUTE.test(route)) problems.push(`Malformed route "${route}"`);
+    if (RESERVED_ROUTES.includes(route)) problem(`${at}/activity/route`, `Route "${route}" is reserved`);
+    else if (route !== '/about' && !ROUTE.test(route)) problem(`${at}/activity/route`, `Malformed route "${route}"`);
 
     if (activity.kind === 'customPage') {
       const folder = `downloaded_assets/${route.slice(1)}/`;
+      const path = `${at}/activity/pagePath`;
       if (!activity.pagePath.startsWith('downloaded_assets/')) {
-        problems.push(`Page path "${activity.pagePath}" of "${route}" is not under "downloaded_assets/"`);
+        problem(path, `Page path "${activity.pagePath}" of "${route}" is not under "downloaded_assets/"`);
       } else if (activity.pagePath !== `${folder}index.html`) {
-        problems.push(`Page path "${activity.pagePath}" of "${route}" is not "${folder}index.html"`);
+        problem(path, `Page path "${activity.pagePath}" of "${route}" is not "${folder}index.html"`);
       }
     }
     if (activity.kind === 'dashboard') {
       for (const key of Object.keys(cards)) {
-        if (!CARD_KEY.test(key)) problems.push(`Malformed card key "${key}" of "${route}"`);
+        if (!CARD_KEY.test(key)) problem(`${at}/cards/${pointerToken(key)}`, `Malformed card key "${key}" of "${route}"`);
       }
     }
-  }
+  });
 
+  const dashboardIndex = definition.activities.findIndex((entry) => entry.activity.route === definition.dashboardRoute);
   const dashboard = findEntry(definition, definition.dashboardRoute);
-  if (!dashboard) problems.push(`Dashboard route "${definition.dashboardRoute}" names no activity`);
+  if (!dashboard) problem('/dashboardRoute', `Dashboard route "${definition.dashboardRoute}" names no activity`);
   else if (dashboard.kind !== 'dashboard') {
-    problems.push(`Dashboard route "${definition.dashboardRoute}" names a ${dashboard.kind} activity`);
+    problem('/dashboardRoute', `Dashboard route "${definition.dashboardRoute}" names a ${dashboard.kind} activity`);
   } else {
-    for (const ref of dashboard.activity.items) {
+    dashboard.activity.items.forEach((ref, item) => {
+      const at = `/activities/${dashboardIndex}/activity/items/${item}`;
       if (!findEntry(definition, ref.ownerRoute)) {
-        problems.push(`Dashboard item owner "${ref.ownerRoute}" names no activity`);
+        problem(`${at}/ownerRoute`, `Dashboard item owner "${ref.ownerRoute}" names no activity`);
       } else if (!cardFor(definition, ref)) {
-        problems.push(`Dashboard item "${ref.cardKey}" is not a card of "${ref.ownerRoute}"`);
+        problem(`${at}/cardKey`, `Dashboard item "${ref.cardKey}" is not a card of "${ref.ownerRoute}"`);
       }
-    }
+    });
   }
 
-  const units = [...definition.interstitialAdUnits, ...definition.bannerAdUnits, ...definition.nativeAdUnits];
-  for (const { adUnitId } of units) {
-    if (!AD_UNIT_ID.test(adUnitId)) problems.push(`Malformed ad unit id "${adUnitId}"`);
+  for (const list of ['interstitialAdUnits', 'bannerAdUnits', 'nativeAdUnits'] as const) {
+    definition[list].forEach(({ adUnitId }, index) => {
+      if (!AD_UNIT_ID.test(adUnitId)) problem(`/${list}/${index}/adUnitId`, `Malformed ad unit id "${adUnitId}"`);
+    });
   }
   if (!UUID.test(definition.usageService.appUuid)) {
-    problems.push(`Malformed usage-service UUID "${definition.usageService.appUuid}"`);
+    problem('/usageService/appUuid', `Malformed usage-service UUID "${definition.usageService.appUuid}"`);
   }
   // The key itself is a secret: name the field, never echo its value.
   if (!APP_KEY.test(definition.usageService.appKey)) {
-    problems.push('Usage-service key is not 8 lower-case hexadecimal characters');
+    problem('/usageService/appKey', 'Usage-service key is not 8 lower-case hexadecimal characters');
   }
-  if (!UUID.test(definition.pushAppId)) problems.push(`Malformed push app id "${definition.pushAppId}"`);
+  if (!UUID.test(definition.pushAppId)) problem('/pushAppId', `Malformed push app id "${definition.pushAppId}"`);
 
   const { splash } = definition;
   if (splash) {
     if (splash.minDelayMs > splash.maxDelayMs) {
-      problems.push(`Splash minimum ${splash.minDelayMs} ms exceeds its maximum ${splash.maxDelayMs} ms`);
+      problem('/splash/minDelayMs', `Splash minimum ${splash.minDelayMs} ms exceeds its maximum ${splash.maxDelayMs} ms`);
     }
-    if (splash.minDelayMs < 0) problems.push(`Splash minimum ${splash.minDelayMs} ms is negative`);
+    if (splash.minDelayMs < 0) problem('/splash/minDelayMs', `Splash minimum ${splash.minDelayMs} ms is negative`);
     if (!(splash.designWidth > 0 && splash.designHeight > 0)) {
-      problems.push(`Splash design size ${splash.designWidth} x ${splash.designHeight} is not positive`);
+      problem('/splash', `Splash design size ${splash.designWidth} x ${splash.designHeight} is not positive`);
     }
   }
   return problems;
+}
+
+/** The problems' messages alone, as start-up logs them in development builds. */
+export function validateDefinition(definition: AppDefinition): string[] {
+  return definitionProblems(definition).map((p) => p.message);
+}
+
+// RFC 6901: "~" and "/" inside a key are escaped.
+function pointerToken(key: string): string {
+  return key.replace(/~/g, '~0').replace(/\//g, '~1');
 }

@@ -1,0 +1,19 @@
+// Writes the JSON Schema of the app definition records, made from their TypeScript
+// types, so that a builder can check a definition before building an app from it.
+// `--print` writes it to standard output instead (the drift test compares the two).
+import { writeFileSync } from 'node:fs';
+import { createGenerator } from 'ts-json-schema-generator';
+
+export const SCHEMA_FILE = 'src/definition/appDefinition.schema.json';
+
+const schema = createGenerator({
+  path: 'src/definition/model.ts',
+  type: 'AppDefinition',
+  tsconfig: 'tsconfig.json',
+  skipTypeCheck: true,
+  additionalProperties: false,
+}).createSchema('AppDefinition');
+const text = `${JSON.stringify(schema, null, 2)}\n`;
+
+if (process.argv.includes('--print')) process.stdout.write(text);
+else writeFileSync(SCHEMA_FILE, text);

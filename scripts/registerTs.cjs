@@ -1,0 +1,12 @@
+// Lets the build scripts require the app's TypeScript modules (the definition records and
+// their checks) without a build step: each file is transpiled on load, types unchecked.
+const { readFileSync } = require('node:fs');
+const ts = require('typescript');
+
+require.extensions['.ts'] = (module, filename) => {
+  const { outputText } = ts.transpileModule(readFileSync(filename, 'utf8'), {
+    fileName: filename,
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+  });
+  module._compile(outputText, filename);
+};
