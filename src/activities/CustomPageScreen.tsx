@@ -1,11 +1,11 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { useAppDefinition } from '../app/AppContext';
+import { rootNavigationTarget } from '../app/navigation';
 import type { CustomPageActivity } from '../definition/model';
 import { findEntry } from '../definition/lookup';
 import { WebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webView.types';
-import { activityNavigator, type NavigationTarget } from './ActivityNavigator';
+import { activityNavigator } from './ActivityNavigator';
 import { decideLink, decisionOf } from './customPage/linkPolicy';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './customPage/pageBack';
 import { ActivityFrame } from './frame/ActivityFrame';
@@ -14,19 +14,14 @@ import { openExternally } from './openExternally';
 /** One offline page of the app's assets in a web view; its links are decided by their scheme. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const definition = useAppDefinition();
-  const navigation = useNavigation();
   const controller = useRef<WebViewController>(undefined);
 
-  const target = useMemo<NavigationTarget>(
-    () => ({ push: (route) => navigation.dispatch(StackActions.push(route)) }),
-    [navigation],
-  );
 
   const decide = async (url: string | undefined) => {
     const outcome = decideLink(url, (route) => findEntry(definition, route));
     // Neither is awaited: the page gets its answer at once, and a failure reaches the
     // app-wide handler.
-    if (outcome.kind === 'navigate') void activityNavigator.navigate(target, outcome.entry.activity);
+    if (outcome.kind === 'navigate') void activityNavigator.navigate(rootNavigationTarget, outcome.entry.activity);
     if (outcome.kind === 'openExternally') void openExternally(outcome.url);
     return decisionOf(outcome);
   };

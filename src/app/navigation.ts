@@ -20,4 +20,5 @@ export function replaceStackWith(route: string): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
+/** Where every screen's navigations land: the root navigator, so an unknown route fails alike everywhere. */
 export const rootNavigationTarget = { push: pushNamed };

@@ -1,9 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { push, renderStack } from '../frame/testStack';
+import { activityNavigator } from '../ActivityNavigator';
+import { push, renderStack, routeNames } from '../frame/testStack';
 import { DashboardFrame } from './DashboardFrame';
 import { setNativeSlotProvider } from './nativeSlot';
 
@@ -73,4 +74,15 @@ test('a native-ad card removed after a failure stays removed on its screen; a ne
   await push('again');
   // The first screen keeps its removal underneath; the new one has its full list.
   expect(screen.getAllByText('failing ad', { includeHiddenElements: true })).toHaveLength(2 * before - 1);
+});
+
+test('a card whose page is not in the route table fails the navigation, and the Dashboard stays', async () => {
+  // The test stack has no recipe routes: a card tap pushes a name the table lacks.
+  const navigate = jest.spyOn(activityNavigator, 'navigate');
+  renderDashboard(book, entry.activity);
+  const recipe = book.activities[0].activity;
+  fireEvent.press(within(screen.getByTestId('dashboard-scroll')).getByText(recipe.title));
+  await expect(navigate.mock.results[0].value).rejects.toThrow(`No route named "${recipe.route}" in the route table`);
+  expect(routeNames()).toEqual(['dashboard']);
+  navigate.mockRestore();
 });

@@ -1,9 +1,9 @@
-import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useAppDefinition } from '../../app/AppContext';
+import { rootNavigationTarget } from '../../app/navigation';
 import type { DashboardActivity } from '../../definition/model';
-import type { NavigationTarget } from '../ActivityNavigator';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPane } from '../search/SearchResultsPane';
@@ -28,16 +28,11 @@ export function DashboardFrame({ activity }: { activity: DashboardActivity }) {
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const definition = useAppDefinition();
   const cards = resolvedCards(definition, activity);
-  const navigation = useNavigation();
   const { key: screenKey } = useRoute();
   const { results } = useScreenSearch();
   const headerHeight = useDashboardHeaderHeight();
   const window = useWindowDimensions();
 
-  const target = useMemo<NavigationTarget>(
-    () => ({ push: (route) => navigation.dispatch(StackActions.push(route)) }),
-    [navigation],
-  );
   // Sized to the window at first, so the first frame already holds the cards in sight.
   const [scroll] = useState(
     () => new ScrollWindow(scrollPositions.get(screenKey, STORAGE_KEY), window.width, window.height),
@@ -96,7 +91,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         cards={cards}
         columns={activity.columns}
         dashboard={activity}
-        target={target}
+        target={rootNavigationTarget}
         scroll={scroll}
         contentTop={headerHeight}
       />

@@ -1,12 +1,10 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
-import { pushNamed } from '../../app/navigation';
-import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
+import { rootNavigationTarget } from '../../app/navigation';
+import { activityNavigator } from '../ActivityNavigator';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { useScreenSearch } from './useSearch';
-
-const target: NavigationTarget = { push: pushNamed };
 
 export interface SearchResultsPaneProps {
   readonly matches: readonly ActivityDefinition[];
@@ -45,7 +43,7 @@ export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchRe
           <Pressable
             key={`${i}:${activity.route}`}
             accessibilityRole="button"
-            onPress={() => void activityNavigator.navigate(target, activity)}
+            onPress={() => void activityNavigator.navigate(rootNavigationTarget, activity)}
             style={({ pressed }) => [styles.row, rowHeight !== undefined && { height: rowHeight }, pressed && styles.pressed]}
           >
             <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>
