@@ -7,7 +7,7 @@ import type {
 } from './model';
 
 /** The first entry whose route equals `route` exactly; routes are compared as whole texts. */
-export function findEntry(definition: AppDefinition, route: string): ActivityEntry | undefined {
+export function findEntry(definition: Pick<AppDefinition, 'activities'>, route: string): ActivityEntry | undefined {
   return definition.activities.find((entry) => entry.activity.route === route);
 }
 

@@ -1,4 +1,5 @@
 import type { ActivityEntry } from '../../definition/model';
+import { internalLinkRoute } from '../../definition/internalLink';
 import type { NavigationDecision } from '../../platform/webView.types';
 
 /** What a link asks for; every outcome but `allow` keeps the page where it is. */
@@ -7,9 +8,6 @@ export type LinkOutcome =
   | { readonly kind: 'cancel' }
   | { readonly kind: 'navigate'; readonly entry: ActivityEntry }
   | { readonly kind: 'openExternally'; readonly url: string };
-
-/** The app's own scheme, in the two spellings the builder writes. Case matters. */
-const INTERNAL_PREFIXES = ['velmoraV3://', 'velmorav3://'];
 
 /** Schemes handed to the phone's own apps, compared in lower case. */
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
@@ -20,9 +18,8 @@ export function decideLink(
   findEntry: (route: string) => ActivityEntry | undefined,
 ): LinkOutcome {
   if (url === undefined) return { kind: 'allow' };
-  if (INTERNAL_PREFIXES.some((prefix) => url.startsWith(prefix))) {
-    // The route is what follows the first "://", up to a second one if the text has it.
-    const route = `/${url.split('://')[1]}`;
+  const route = internalLinkRoute(url);
+  if (route !== undefined) {
     const entry = findEntry(route);
     return entry ? { kind: 'navigate', entry } : { kind: 'cancel' };
   }

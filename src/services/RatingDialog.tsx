@@ -1,0 +1,121 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { dialogBack } from '../platform/dialogBack';
+
+/** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
+export type RatingAnswer = 'rate' | 'later' | 'no' | 'dismissed';
+
+/** The rating prompt's dialog as the service drives it. */
+export interface RatingDialog {
+  /** Shows the dialog; resolves with the first answer. The dialog stays until `close`. */
+  open(message: string): Promise<RatingAnswer>;
+  close(): void;
+}
+
+interface ShownDialog {
+  readonly message: string;
+  readonly answer: (answer: RatingAnswer) => void;
+}
+
+/** Holds the dialog being shown, for the host that draws it. */
+export class RatingDialogController implements RatingDialog {
+  private shown: ShownDialog | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  open(message: string): Promise<RatingAnswer> {
+    return new Promise((resolve) => {
+      let answered = false;
+      this.set({
+        message,
+        answer: (answer) => {
+          if (answered) return;
+          answered = true;
+          resolve(answer);
+        },
+      });
+    });
+  }
+
+  close(): void {
+    this.set(null);
+  }
+
+  readonly current = (): ShownDialog | null => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(next: ShownDialog | null): void {
+    this.shown = next;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const BUTTONS: readonly (readonly [Exclude<RatingAnswer, 'dismissed'>, string])[] = [
+  ['rate', 'RATE'],
+  ['later', 'MAYBE LATER'],
+  ['no', 'NO THANKS'],
+];
+
+/** Draws the rating dialog above every screen while one is shown. */
+export function RatingDialogHost({ controller, accentColor }: { controller: RatingDialogController; accentColor: string }) {
+  const shown = useSyncExternalStore(controller.subscribe, controller.current);
+
+  // The browser's back closes the dialog instead of leaving the screen under it.
+  useEffect(() => {
+    if (!shown) return;
+    return dialogBack.hold(() => shown.answer('dismissed'));
+  }, [shown]);
+
+  if (!shown) return null;
+  const dismiss = () => shown.answer('dismissed');
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.centre}>
+        <Pressable testID="rating-dialog-outside" accessible={false} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+        <View style={styles.dialog}>
+          <Text style={styles.title} role="heading">
+            Rate app
+          </Text>
+          <ScrollView style={styles.messageArea}>
+            <Text style={styles.message}>{shown.message}</Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            {BUTTONS.map(([answer, label]) => (
+              <Pressable key={answer} role="button" onPress={() => shown.answer(answer)} style={styles.button}>
+                <Text style={[styles.buttonText, { color: accentColor }]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingBottom: 8,
+    maxWidth: 560,
+    maxHeight: '100%',
+    width: '100%',
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', paddingHorizontal: 24, marginBottom: 16 },
+  messageArea: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 24 },
+  message: { fontFamily: 'Roboto', fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 16 },
+  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginHorizontal: 4 },
+  buttonText: { fontFamily: 'Roboto', fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+});
