@@ -27,6 +27,10 @@ export interface LaunchOptions {
   readonly viewport?: { width: number; height: number };
   /** Path to open, '/' by default. */
   readonly path?: string;
+  /** The folder served, the web export by default. */
+  readonly root?: string;
+  /** The offline cache's worker runs only in the tests about it, so the others see the network. */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 export interface AppSession {
@@ -38,6 +42,8 @@ export interface AppSession {
   readonly consoleLines: string[];
   /** The error events the page sent to the error-reporting service. */
   errorReports(): Record<string, any>[];
+  /** Starts the server again on the same address, reading the served folder afresh. */
+  restartServer(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -69,12 +75,19 @@ function defaultAnswer(request: OutsideRequest): OutsideAnswer | 'abort' {
 
 /** Serves the web export, opens it in Chromium and records every request that leaves the page. */
 export async function launchApp(options: LaunchOptions = {}): Promise<AppSession> {
-  const server: Server = await serve('dist');
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const root = options.root ?? 'dist';
+  let server: Server = await serve(root);
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  const stopServer = () => {
+    server.closeAllConnections();
+    return new Promise((done) => server.close(done));
+  };
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 846 },
     locale: 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   const outside: OutsideRequest[] = [];
   const consoleLines: string[] = [];
@@ -113,9 +126,13 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
         .filter((r) => r.url.hostname === 'errors.velmora.example' && r.body)
         .flatMap((r) => parseEnvelope(r.body as string));
     },
+    async restartServer() {
+      await stopServer();
+      server = await serve(root, port);
+    },
     async close() {
       await browser.close();
-      await new Promise((done) => server.close(done));
+      await stopServer();
     },
   };
 }

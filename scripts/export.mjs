@@ -6,6 +6,9 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { loadDefinition } from './definitions.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
+import { writeWebManifest } from './webManifest.mjs';
 
 const platform = process.argv[2] ?? 'web';
 const out = platform === 'web' ? 'dist' : `dist-${platform}`;
@@ -27,12 +30,15 @@ if (platform === 'web') {
   for (const folder of ['downloaded_assets', 'assets']) {
     if (existsSync(folder)) cpSync(folder, `${out}/${folder}`, { recursive: true });
   }
+  await writeWebManifest(out, loadDefinition('recipeBook'));
+  const precached = await writeServiceWorker(out);
+  console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);
   precompress(out);
 }
 
 /** Pictures are compressed already; text and TrueType fonts shrink. */
 function precompress(folder) {
-  const COMPRESSIBLE = /\.(html|js|css|json|map|svg|ttf|otf|txt|ico)$/;
+  const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|txt|ico)$/;
   for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
     const path = join(entry.parentPath, entry.name);
     if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;

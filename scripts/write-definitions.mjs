@@ -1,12 +1,8 @@
 // Writes the definitions of the apps this repository builds as JSON files, the form a
 // builder emits: `node scripts/write-definitions.mjs [DIR]` (default: definitions-out).
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
-const require = createRequire(import.meta.url);
-require('./registerTs.cjs');
-const { APPS } = require('../src/apps/index.ts');
+import { APPS } from './definitions.mjs';
 
 const dir = process.argv[2] ?? 'definitions-out';
 mkdirSync(dir, { recursive: true });

@@ -5,6 +5,7 @@ import { activityNavigator } from '../activities/ActivityNavigator';
 import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { startAds } from '../ads/startAds';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
+import { offlineCache } from '../platform/offlineCache';
 import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
 import { AppHost, showRootApp } from './AppHost';
 import { setDebugLogSink } from './debugLog';
@@ -41,4 +42,5 @@ export function main(): void {
     activityNavigator.middleware.push(new AnalyticsMiddleware());
     showRootApp(createElement(RootApp, { definition }));
   }
+  offlineCache.register();
 }

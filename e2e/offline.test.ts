@@ -1,0 +1,96 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { launchApp, type AppSession } from './harness';
+
+const RECIPE = { title: 'كرات الدجاج بالجبن', page: '/downloaded_assets/custompage_1629294207_d36a4249e3/index.html' };
+const dashboardCard = (page: Page) => page.getByTestId('dashboard-grid').getByText(RECIPE.title);
+
+let app: AppSession;
+let copy: string | undefined;
+afterEach(async () => {
+  await app?.close();
+  if (copy) rmSync(copy, { recursive: true, force: true });
+  copy = undefined;
+});
+
+/** Resolves once a worker that has stored every file controls the page. */
+async function untilControlled(page: Page): Promise<void> {
+  // A string: the test's own transform would turn an async function into helpers the page lacks.
+  await page.evaluate(`navigator.serviceWorker.ready.then(() =>
+    navigator.serviceWorker.controller ||
+    new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true })))`);
+}
+
+test('after one visit the app opens without the network: Dashboard, a recipe with its picture, the ping failing quietly', async () => {
+  let offline = false;
+  app = await launchApp({ serviceWorkers: 'allow', outside: () => (offline ? 'abort' : undefined) });
+  const { page, context } = app;
+  await dashboardCard(page).waitFor({ timeout: 15000 });
+  await untilControlled(page);
+
+  offline = true;
+  await context.setOffline(true);
+  const requestsBefore = app.outside.length;
+  await page.reload();
+  await dashboardCard(page).click({ timeout: 15000 });
+  const frame = page.frameLocator(`iframe[title="${RECIPE.title}"]`);
+  await frame.locator('h1').waitFor();
+  // The page's picture came from the cache, not a broken image.
+  const picture = frame.locator('img').first();
+  await picture.waitFor();
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('iframe')?.contentDocument?.querySelector('img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  // The Dashboard's own pictures too.
+  const thumbnails = await page.evaluate(() =>
+    [...document.images].filter((img) => img.complete).map((img) => img.naturalWidth > 0),
+  );
+  expect(thumbnails.length).toBeGreaterThan(0);
+  expect(thumbnails.every(Boolean)).toBe(true);
+
+  // The start's usage ping was tried, got no answer, and nothing in the app broke for it.
+  const pings = app.outside.slice(requestsBefore).filter((r) => r.url.pathname === '/v3/ping/');
+  expect(pings.length).toBeGreaterThan(0);
+  expect(app.errorReports()).toEqual([]);
+  expect(app.consoleLines.filter((line) => /Uncaught|Unhandled/.test(line))).toEqual([]);
+});
+
+test('a new export is picked up at the next start', async () => {
+  copy = mkdtempSync(join(tmpdir(), 'export-'));
+  cpSync('dist', copy, { recursive: true });
+  app = await launchApp({ serviceWorkers: 'allow', root: copy });
+  const { page } = app;
+  await dashboardCard(page).waitFor({ timeout: 15000 });
+  await untilControlled(page);
+  const read = () => page.evaluate((url) => fetch(url).then((r) => r.text()), RECIPE.page);
+  expect(await read()).not.toContain('new-export-marker');
+
+  // A new export: one page changed, and a service worker made from the new file list.
+  const pagePath = join(copy, RECIPE.page);
+  writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</body>', '<p>new-export-marker</p></body>'));
+  for (const stale of [pagePath, join(copy, 'sw.js')].flatMap((file) => [`${file}.gz`, `${file}.br`])) {
+    rmSync(stale, { force: true });
+  }
+  await writeServiceWorker(copy);
+  await app.restartServer();
+
+  // The start that finds the new worker still runs on the old files; the next one has the new.
+  await page.reload();
+  await dashboardCard(page).waitFor({ timeout: 15000 });
+  await page.evaluate(`navigator.serviceWorker.getRegistration().then((registration) =>
+    registration.update().then(() =>
+      registration.installing || registration.waiting
+        ? new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }))
+        : null))`);
+  await page.reload();
+  await dashboardCard(page).waitFor({ timeout: 15000 });
+  expect(await read()).toContain('new-export-marker');
+});

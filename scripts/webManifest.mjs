@@ -1,0 +1,58 @@
+// Makes the web export installable: a web app manifest drawn from the app's definition, its
+// icons, and the page's links to them.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+export const MANIFEST_FILE = 'manifest.webmanifest';
+const ICON_SIZES = [192, 512];
+
+/** `#rrggbb` of a definition colour (0xAARRGGBB); the manifest has no alpha. */
+export function cssHex(argb) {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The square artwork the icons are cut from: the app icon the Expo config names, or else
+ * the centre of the splash picture.
+ */
+function iconSource(definition) {
+  const icon = JSON.parse(readFileSync('app.json', 'utf8')).expo?.icon;
+  if (icon && existsSync(icon)) return icon;
+  if (definition.splash && existsSync(definition.splash.backgroundImage)) return definition.splash.backgroundImage;
+  throw new Error('No artwork for the web app icons: set "icon" in app.json');
+}
+
+/** Writes the manifest and its icons into the export, and links them from the page. */
+export async function writeWebManifest(out, definition) {
+  const source = iconSource(definition);
+  mkdirSync(join(out, 'icons'), { recursive: true });
+  const icons = [];
+  for (const size of ICON_SIZES) {
+    const src = `icons/icon-${size}.png`;
+    await sharp(source).resize(size, size, { fit: 'cover' }).png().toFile(join(out, src));
+    icons.push({ src: `/${src}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
+  }
+  const manifest = {
+    name: definition.displayName,
+    short_name: definition.displayName,
+    dir: 'auto',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: cssHex(definition.theme.primaryColor),
+    background_color: cssHex(definition.theme.scaffoldBackgroundColor),
+    icons,
+  };
+  writeFileSync(join(out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+
+  const pagePath = join(out, 'index.html');
+  const page = readFileSync(pagePath, 'utf8');
+  if (page.includes(MANIFEST_FILE)) return;
+  const links =
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
+    `<meta name="theme-color" content="${manifest.theme_color}" />` +
+    `<link rel="apple-touch-icon" href="${icons[0].src}" />`;
+  writeFileSync(pagePath, page.replace('</head>', `${links}</head>`));
+}

@@ -1,0 +1,5 @@
+/** Keeps the app usable without the network, where the platform needs help for that. */
+export interface OfflineCache {
+  /** Starts keeping the app's files; never fails, an unsupported browser just goes without. */
+  register(): void;
+}
