@@ -49,6 +49,19 @@ async function openRecipe1(outside?: OutsideHandler, withoutNavigationApi = fals
   return page;
 }
 
+/** Records what the app hands to the system instead of opening it; `refuse` makes launches fail. */
+async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const launched: string[] = [];
+    Object.assign(window, { launched, refuse: false });
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return (window as unknown as { refuse: boolean }).refuse ? null : ({} as Window);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched.slice());
+}
+
 test('a card opens its recipe page; back on that first page returns to the Dashboard', async () => {
   const page = await openRecipe1();
   expect(route(page)).toBe(RECIPE_1.route);
@@ -133,15 +146,7 @@ test('an https link loads in place and back returns to the recipe', async () => 
 
 test('phone, mail, text and store links go to the system with the URL the page wrote; a failed launch is reported once', async () => {
   const page = await openRecipe1();
-  await page.evaluate(() => {
-    const launched: string[] = [];
-    Object.assign(window, { launched, refuse: false });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return (window as unknown as { refuse: boolean }).refuse ? null : ({} as Window);
-    };
-  });
-  const launched = () => page.evaluate(() => (window as unknown as { launched: string[] }).launched.slice());
+  const launched = await recordLaunches(page);
   const frame = frameOf(page, RECIPE_1.title);
 
   const links = ['tel', 'mailto', 'sms', 'market'].flatMap((kind) => [`#link-${kind}`, `#link-${kind}-upper`]);
@@ -182,4 +187,39 @@ test('without the Navigation API, link taps are still decided', async () => {
   await frameOf(page, RECIPE_1.title).locator('#link-internal').click();
   await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
   expect(route(page)).toBe(RECIPE_2.route);
+});
+
+test.each([
+  ['the error page', '#link-unreachable', ERROR_PAGE],
+  ['an outside page', '#link-https', 'https://velmora.example/recipes'],
+])('after back from %s, every kind of link works again', async (_, away, awayPath) => {
+  const page = await openRecipe1(webSite);
+  const launched = await recordLaunches(page);
+  const frame = frameOf(page, RECIPE_1.title);
+  const atRecipe = () => until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+
+  await frame.locator(away).click();
+  await until('the page away', async () => (await framePath(page, RECIPE_1.title)) === awayPath);
+  await visibleBack(page).click();
+  await atRecipe();
+  await frame.locator('h1').waitFor();
+
+  // An internal link opens its recipe, and back comes to the same page.
+  await frame.locator('#link-internal').click();
+  await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
+  expect(route(page)).toBe(RECIPE_2.route);
+  await visibleBack(page).click();
+  await until('the first recipe', () => route(page) === RECIPE_1.route);
+
+  // A phone link goes to the system.
+  await frame.locator('#link-tel').click();
+  await until('the launch', async () => (await launched()).includes('tel:+15555550123'));
+
+  // An unreachable link shows our error page, and back returns to the recipe on its screen.
+  await frame.locator('#link-unreachable').click();
+  await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
+  await browserBack(page);
+  await atRecipe();
+  expect(route(page)).toBe(RECIPE_1.route);
+  await frame.locator('h1').waitFor();
 });

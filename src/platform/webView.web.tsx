@@ -33,7 +33,8 @@ function writtenUrl(element: Element | null | undefined): string | undefined {
  */
 class FrameSession {
   private readonly history = new PageHistory();
-  private readonly hooked = new WeakSet<Window>();
+  // Per document: the frame's window object stays the same for every document it shows.
+  private readonly hooked = new WeakSet<Document>();
   /** Bumped by every load, so that late answers about an earlier one are ignored. */
   private generation = 0;
   /** A same-origin load whose response status is read once its document has loaded. */
@@ -176,9 +177,10 @@ class FrameSession {
 
   /** Listens to the navigations of the frame's current document, once per document. */
   private hook(): void {
-    const frameWindow = this.sameOriginDocument()?.defaultView as FrameWindow | null | undefined;
-    if (!frameWindow || this.hooked.has(frameWindow)) return;
-    this.hooked.add(frameWindow);
+    const doc = this.sameOriginDocument();
+    const frameWindow = doc?.defaultView as FrameWindow | null | undefined;
+    if (!doc || !frameWindow || this.hooked.has(doc)) return;
+    this.hooked.add(doc);
     if (frameWindow.navigation) {
       frameWindow.navigation.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     } else {
