@@ -5,6 +5,7 @@ import { toCss } from '../app/colors';
 import { buildRecipeBook } from '../apps/recipeBook';
 import type { NativeAdProps } from '../platform/nativeAd.types';
 import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdView } from './NativeAdView';
 
 // The platform ad is replaced by a fake whose callbacks the test fires.
 const mounted: NativeAdProps[] = [];
@@ -29,7 +30,10 @@ function renderSlot() {
   render(
     <AppDefinitionContext.Provider value={book}>
       <ThemeContext.Provider value={theme}>
-        <NativeAdSlot adUnitId="unit-1" onAdFailed={onFailed} />
+        <NativeAdSlot
+          makeView={(onError, onLoaded) => <NativeAdView adUnitId="unit-1" onError={onError} onLoaded={onLoaded} />}
+          onAdFailed={onFailed}
+        />
       </ThemeContext.Provider>
     </AppDefinitionContext.Provider>,
   );

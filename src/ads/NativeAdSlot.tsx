@@ -1,15 +1,16 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../activities/Icon';
 import { useTheme } from '../activities/ThemeContext';
 import { toCss } from '../app/colors';
 import type { IconRef } from '../definition/model';
-import { PlatformNativeAd } from '../platform/nativeAd';
-import { nativeAdOptions } from './nativeAdOptions';
 import { INITIAL_FLAGS, overlayOf, slotAfter } from './nativeSlotState';
 
+/** Makes the ad view of the chosen unit, given the slot's handlers: on error, on loaded. */
+export type NativeAdViewBuilder = (onError: () => void, onLoaded: () => void) => ReactElement;
+
 export interface NativeAdSlotProps {
-  readonly adUnitId: string;
+  readonly makeView: NativeAdViewBuilder;
   /** Called once when the ad fails before it has loaded; the card is then removed. */
   onAdFailed(): void;
 }
@@ -20,13 +21,11 @@ const FAILED_ICON: IconRef = { codePoint: 0xe139, family: 'MaterialIcons', fontP
  * The content of a native-ad card: the ad, filling the card and clipped to it, with a
  * progress indicator over it while it loads and the failure placeholder when it failed.
  */
-export function NativeAdSlot({ adUnitId, onAdFailed }: NativeAdSlotProps) {
-  // The theme in effect where the card is drawn gives the ad its colours.
+export function NativeAdSlot({ makeView, onAdFailed }: NativeAdSlotProps) {
   const theme = useTheme();
   const [flags, setFlags] = useState(INITIAL_FLAGS);
   // The handlers read the latest flags, not those of the render that made them.
   const current = useRef(flags);
-  const options = useMemo(() => nativeAdOptions(theme.colorScheme), [theme]);
 
   const step = (event: 'loaded' | 'error') => {
     const next = slotAfter(current.current, event);
@@ -39,7 +38,7 @@ export function NativeAdSlot({ adUnitId, onAdFailed }: NativeAdSlotProps) {
   const onSurface = toCss(theme.colorScheme.onSurface);
   return (
     <View testID="native-ad-slot" style={styles.stack}>
-      <PlatformNativeAd unitId={adUnitId} options={options} onLoaded={() => step('loaded')} onError={() => step('error')} />
+      <BuiltAdView makeView={makeView} onError={() => step('error')} onLoaded={() => step('loaded')} />
       {overlay === 'progress' && (
         <View style={styles.overlay}>
           <ActivityIndicator size="large" color={toCss(theme.colorScheme.primary)} />
@@ -53,6 +52,16 @@ export function NativeAdSlot({ adUnitId, onAdFailed }: NativeAdSlotProps) {
       )}
     </View>
   );
+}
+
+interface BuiltAdViewProps {
+  readonly makeView: NativeAdViewBuilder;
+  onError(): void;
+  onLoaded(): void;
+}
+
+function BuiltAdView({ makeView, onError, onLoaded }: BuiltAdViewProps) {
+  return makeView(onError, onLoaded);
 }
 
 const styles = StyleSheet.create({
