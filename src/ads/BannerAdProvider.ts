@@ -1,23 +1,18 @@
 import { createElement, type ReactElement } from 'react';
-import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
 import type { ActivityDefinition } from '../definition/model';
+import { bannerAppliesTo, type AdMobBannerUnit, type BannerUnitOwner } from './adUnits';
 import { BannerAdView } from './BannerAdView';
 import { RandomPickProvider } from './pickUnit';
-
-/** What the banner provider needs of a banner unit. */
-export interface BannerUnitLike {
-  readonly adUnitId: string;
-}
 
 /**
  * Answers every banner slot: whether the activity gets a banner and which unit serves it.
  * It also sits in the navigator's middleware chain, where it never holds a navigation.
  */
-export class BannerAdProvider extends RandomPickProvider<BannerUnitLike> implements NavigationMiddleware {
+export class BannerAdProvider extends RandomPickProvider<AdMobBannerUnit> implements BannerUnitOwner {
   private builds = 0;
 
   appliesTo(activity: ActivityDefinition): boolean {
-    return activity.showBanner && this.units.length > 0 && activity.bannerAdTypes.includes('adMobBanner');
+    return bannerAppliesTo(activity, this.units);
   }
 
   /**

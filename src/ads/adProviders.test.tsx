@@ -5,7 +5,8 @@ import { buildRecipeBook } from '../apps/recipeBook';
 import type { ActivityDefinition } from '../definition/model';
 import type { BannerAdProps } from '../platform/bannerAd.types';
 import { BannerAdProvider } from './BannerAdProvider';
-import { NativeAdProvider, type NativeUnitLike } from './NativeAdProvider';
+import { AdMobBannerUnit, AdMobNativeUnit } from './adUnits';
+import { NativeAdProvider } from './NativeAdProvider';
 import { pickUniform, type RandomSource } from './pickUnit';
 
 // The platform banner is a fake that records its mounts and unmounts.
@@ -40,47 +41,34 @@ function seeded(seed: number): RandomSource {
   };
 }
 
-const nativeUnit = (adUnitId: string): NativeUnitLike => ({ adUnitId, makeView: () => <View testID={adUnitId} /> });
-
 function banners(ids: readonly string[], random?: RandomSource) {
   const provider = new BannerAdProvider(random);
-  provider.fill(ids.map((adUnitId) => ({ adUnitId })));
+  provider.fill(ids.map((id) => new AdMobBannerUnit(id)));
   return provider;
 }
 
 function natives(ids: readonly string[], random?: RandomSource) {
   const provider = new NativeAdProvider(random);
-  provider.fill(ids.map(nativeUnit));
+  provider.fill(ids.map((id) => new AdMobNativeUnit(id)));
   return provider;
 }
 
-describe('which activities get an ad', () => {
-  test.each<[string, ActivityDefinition, readonly string[], boolean]>([
-    ['a recipe page', recipe, ['b1'], true],
-    ['the Dashboard', dashboard, ['b1'], true],
-    ['About (no banner slot)', about, ['b1'], false],
-    ['showBanner false although the key is there', { ...recipe, showBanner: false }, ['b1'], false],
-    ['a slot whose types lack "adMobBanner"', { ...recipe, bannerAdTypes: ['adMobInterstitial'] }, ['b1'], false],
-    ['a slot with no types', { ...recipe, bannerAdTypes: [] }, ['b1'], false],
-    ['an empty provider (the start-up stopped early)', recipe, [], false],
-  ])('banner: %s', (_name, activity, ids, applies) => {
-    const provider = banners(ids);
-    expect(provider.appliesTo(activity)).toBe(applies);
-    expect(provider.unitFor(activity)?.adUnitId).toBe(applies ? 'b1' : undefined);
-    expect(provider.bannerFor(activity)?.props).toEqual(applies ? { adUnitId: 'b1' } : undefined);
-  });
+const bannerUnitOf = (provider: BannerAdProvider, activity: ActivityDefinition) =>
+  (provider.bannerFor(activity)?.props as { adUnitId: string } | undefined)?.adUnitId;
+const slotOf = (provider: NativeAdProvider, activity: ActivityDefinition) => provider.nativeSlotFor(activity, () => {});
 
-  test.each<[string, ActivityDefinition, readonly string[], boolean]>([
-    ['the Dashboard', dashboard, ['n1'], true],
-    ['an activity without native settings', recipe, ['n1'], false],
-    ['native settings whose types lack "adMobNative"', { ...dashboard, nativeAds: { adTypes: ['adMobBanner'] } }, ['n1'], false],
-    ['an empty provider (the start-up stopped early)', dashboard, [], false],
-  ])('native: %s', (_name, activity, ids, applies) => {
-    const provider = natives(ids);
-    expect(provider.appliesTo(activity)).toBe(applies);
-    expect(provider.unitFor(activity)?.adUnitId).toBe(applies ? 'n1' : undefined);
-    expect(provider.nativeSlotFor(activity, () => {}) !== null).toBe(applies);
-  });
+test.each<[string, ActivityDefinition, readonly string[], string | undefined, boolean]>([
+  // name, activity, units of both providers, banner unit, native slot
+  ['a recipe page', recipe, ['u1'], 'u1', false],
+  ['the Dashboard', dashboard, ['u1'], 'u1', true],
+  ['About', about, ['u1'], undefined, false],
+  ['no showBanner, although "adMobBanner" is there', { ...recipe, showBanner: false }, ['u1'], undefined, false],
+  ['no "adMobBanner"', { ...dashboard, bannerAdTypes: ['adMobInterstitial'] }, ['u1'], undefined, true],
+  ['no "adMobNative"', { ...dashboard, nativeAds: { adTypes: ['adMobBanner'] } }, ['u1'], 'u1', false],
+  ['empty providers: the ads start-up stopped early', dashboard, [], undefined, false],
+])('%s: banner %s, native slot %s', (_name, activity, ids, bannerUnit, hasSlot) => {
+  expect(bannerUnitOf(banners(ids), activity)).toBe(bannerUnit);
+  expect(slotOf(natives(ids), activity) !== null).toBe(hasSlot);
 });
 
 describe('picking a unit', () => {
@@ -135,9 +123,10 @@ describe('the banner provider', () => {
 
 describe('the native provider', () => {
   test("the slot builds the chosen unit's view and hands it the slot's handlers", () => {
-    const makeView = jest.fn((onError: () => void) => <View testID="ad" onTouchEnd={onError} />);
+    const unit = new AdMobNativeUnit('n1');
+    const makeView = jest.spyOn(unit, 'makeView').mockImplementation(() => <View />);
     const provider = new NativeAdProvider();
-    provider.fill([{ adUnitId: 'n1', makeView }]);
+    provider.fill([unit]);
     const onAdFailed = jest.fn();
     const view = render(
       <AppDefinitionContext.Provider value={book}>{provider.nativeSlotFor(dashboard, onAdFailed)}</AppDefinitionContext.Provider>,

@@ -1,8 +1,10 @@
+import { createElement, type ReactElement } from 'react';
 import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
 import type { ActivityDefinition, AdMobUnitSettings, AdTypeKey, AppDefinition } from '../definition/model';
 import type { MobileAdsSdk, PlatformInterstitialAd } from '../platform/mobileAds.types';
 import { initializeAdsSdk } from './initializeAdsSdk';
 import type { InterstitialAdProvider } from './InterstitialAdProvider';
+import { NativeAdView } from './NativeAdView';
 
 export const AD_MOB_BANNER: AdTypeKey = 'adMobBanner';
 export const AD_MOB_INTERSTITIAL: AdTypeKey = 'adMobInterstitial';
@@ -64,6 +66,11 @@ export class AdMobInterstitialUnit extends AdUnit {
 /** Native ad views own their ads: the unit is only its id, and it never starts the SDK. */
 export class AdMobNativeUnit extends AdUnit {
   readonly kind = 'native';
+
+  /** A new ad view for this unit, given the slot's handlers: on error, on loaded. */
+  makeView(onError: () => void, onLoaded: () => void): ReactElement {
+    return createElement(NativeAdView, { adUnitId: this.adUnitId, onError, onLoaded });
+  }
 }
 
 export type AnyAdUnit = AdMobBannerUnit | AdMobInterstitialUnit | AdMobNativeUnit;
