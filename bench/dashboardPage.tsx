@@ -6,6 +6,7 @@ import { registerRootComponent } from 'expo';
 import { AppHost, showRootApp } from '../src/app/AppHost';
 import type { AppDefinition, DashboardEntry } from '../src/definition/model';
 import { buildRecipeBook } from '../src/apps/recipeBook';
+import { CompositionRoot } from '../src/app/compositionRoot';
 import { RootApp } from '../src/app/RootApp';
 
 function withCards(book: AppDefinition, count: number): AppDefinition {
@@ -34,7 +35,7 @@ function whenCardsPainted(): Promise<number> {
 
 const count = Number(new URLSearchParams(location.search).get('cards') ?? 48);
 registerRootComponent(AppHost);
-showRootApp(createElement(RootApp, { definition: withCards(buildRecipeBook(), count) }));
+showRootApp(createElement(RootApp, { root: new CompositionRoot(withCards(buildRecipeBook(), count)) }));
 void whenCardsPainted().then((at) => {
   (window as { firstScreenMs?: number }).firstScreenMs = at;
 });

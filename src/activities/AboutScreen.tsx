@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDefinition } from '../app/AppContext';
-import { toCss } from '../app/colors';
+import { useAppDefinition } from './AppServices';
+import { toCss } from '../definition/colors';
 import type { AboutActivity, TextStyleRef } from '../definition/model';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { openExternally } from './openExternally';

@@ -55,6 +55,3 @@ export class ActivityNavigator {
     return denied;
   }
 }
-
-/** The process-wide navigator. */
-export const activityNavigator = new ActivityNavigator();

@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { useAppDefinition } from '../app/AppContext';
-import { rootNavigationTarget } from '../app/navigation';
+import { useAppServices } from './AppServices';
+import { rootNavigationTarget } from './navigation';
 import type { CustomPageActivity } from '../definition/model';
 import { findEntry } from '../definition/lookup';
 import { WebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webView.types';
-import { activityNavigator } from './ActivityNavigator';
 import { decideLink, decisionOf } from './customPage/linkPolicy';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './customPage/pageBack';
 import { ActivityFrame } from './frame/ActivityFrame';
@@ -13,7 +12,7 @@ import { openExternally } from './openExternally';
 
 /** One offline page of the app's assets in a web view; its links are decided by their scheme. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
-  const definition = useAppDefinition();
+  const { definition, navigator } = useAppServices();
   const controller = useRef<WebViewController>(undefined);
 
 
@@ -21,7 +20,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
     const outcome = decideLink(url, (route) => findEntry(definition, route));
     // Neither is awaited: the page gets its answer at once, and a failure reaches the
     // app-wide handler.
-    if (outcome.kind === 'navigate') void activityNavigator.navigate(rootNavigationTarget, outcome.entry.activity);
+    if (outcome.kind === 'navigate') void navigator.navigate(rootNavigationTarget, outcome.entry.activity);
     if (outcome.kind === 'openExternally') void openExternally(outcome.url);
     return decisionOf(outcome);
   };

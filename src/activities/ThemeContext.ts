@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useAppDefinition } from '../app/AppContext';
+import { useAppDefinition } from './AppServices';
 import type { Theme } from '../definition/model';
 
 /** The theme a frame is drawn in: the activity's own, else the app's. */

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { toCss } from '../app/colors';
+import { toCss } from '../definition/colors';
 import type { TextStyleRef } from '../definition/model';
 import { resolveFont } from '../platform/fonts';
 

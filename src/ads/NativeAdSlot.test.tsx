@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ThemeContext } from '../activities/ThemeContext';
-import { AppDefinitionContext } from '../app/AppContext';
-import { toCss } from '../app/colors';
+import { fakeServices, WithServices } from '../activities/testServices';
+import { toCss } from '../definition/colors';
 import { buildRecipeBook } from '../apps/recipeBook';
 import type { NativeAdProps } from '../platform/nativeAd.types';
 import { NativeAdSlot } from './NativeAdSlot';
@@ -28,14 +28,14 @@ beforeEach(() => {
 function renderSlot() {
   const onFailed = jest.fn();
   render(
-    <AppDefinitionContext.Provider value={book}>
+    <WithServices services={fakeServices(book)}>
       <ThemeContext.Provider value={theme}>
         <NativeAdSlot
           makeView={(onError, onLoaded) => <NativeAdView adUnitId="unit-1" onError={onError} onLoaded={onLoaded} />}
           onAdFailed={onFailed}
         />
       </ThemeContext.Provider>
-    </AppDefinitionContext.Provider>,
+    </WithServices>,
   );
   return onFailed;
 }

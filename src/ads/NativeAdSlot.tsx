@@ -2,7 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../activities/Icon';
 import { useTheme } from '../activities/ThemeContext';
-import { toCss } from '../app/colors';
+import { toCss } from '../definition/colors';
 import type { IconRef } from '../definition/model';
 import { INITIAL_FLAGS, overlayOf, slotAfter } from './nativeSlotState';
 

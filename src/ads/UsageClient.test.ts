@@ -82,13 +82,6 @@ const flags = (url: string) => {
   return `l=${query.get('l')}&f=${query.get('f')}`;
 };
 
-test('looking the client up before the ads start-up made it fails with "No initialized"', () => {
-  jest.isolateModules(() => {
-    const { usageClient } = jest.requireActual<typeof import('./UsageClient')>('./UsageClient');
-    expect(() => usageClient()).toThrow(new Error('No initialized'));
-  });
-});
-
 describe('ping', () => {
   test('the first ping: https on the host of the base URL, the parameters in order, one log line', async () => {
     const app = start('{}', { baseUrl: 'http://user@Usage.Velmora.example:8443/some/path?x=1' });

@@ -25,14 +25,6 @@ export interface UsageClientOptions {
   readonly onLifecycleChange?: (handler: (state: AppLifecycleState) => void) => () => void;
 }
 
-let instance: UsageClient | undefined;
-
-/** The process-wide usage client; the ads start-up creates it. */
-export function usageClient(): UsageClient {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
-
 /** The host of an absolute URL, without user info or port. */
 export function hostOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
@@ -91,14 +83,13 @@ export class UsageClient {
   private readonly fetch: Fetch;
   private readonly random: () => number;
 
-  /** Creates the process-wide client, follows the app's lifecycle and sends the first ping. */
+  /** Creates a client that follows the app's lifecycle, and sends the first ping. */
   static create(
     settings: UsageServiceSettings,
     interstitials: InterstitialAdProvider | undefined,
     options: UsageClientOptions = {},
   ): UsageClient {
     const client = new UsageClient(settings, interstitials, options);
-    instance = client;
     (options.onLifecycleChange ?? onAppLifecycleChange)((state) => client.handleLifecycle(state));
     void client.ping();
     return client;

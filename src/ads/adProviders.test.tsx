@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { AppDefinitionContext } from '../app/AppContext';
+import { fakeServices, WithServices } from '../activities/testServices';
 import { buildRecipeBook } from '../apps/recipeBook';
 import type { ActivityDefinition } from '../definition/model';
 import type { BannerAdProps } from '../platform/bannerAd.types';
@@ -129,7 +129,7 @@ describe('the native provider', () => {
     provider.fill([unit]);
     const onAdFailed = jest.fn();
     const view = render(
-      <AppDefinitionContext.Provider value={book}>{provider.nativeSlotFor(dashboard, onAdFailed)}</AppDefinitionContext.Provider>,
+      <WithServices services={fakeServices(book)}>{provider.nativeSlotFor(dashboard, onAdFailed)}</WithServices>,
     );
     expect(makeView).toHaveBeenCalledWith(expect.any(Function), expect.any(Function));
     const [onError] = makeView.mock.calls[0];

@@ -1,4 +1,4 @@
-import { toCss } from '../app/colors';
+import { toCss } from '../definition/colors';
 import type { Argb, ColorScheme } from '../definition/model';
 import type { NativeAdOptions, NativeTextStyle } from '../platform/nativeAd.types';
 

@@ -1,10 +1,15 @@
 import type { AppDefinition } from '../definition/model';
-import { InterstitialAdProvider } from './InterstitialAdProvider';
+import type { InterstitialAdProvider } from './InterstitialAdProvider';
 import { UsageClient } from './UsageClient';
 
+/** The objects the ads start-up fills in: start-up's composition root. */
+export interface AdsParts {
+  readonly interstitials: InterstitialAdProvider;
+  usage: UsageClient | undefined;
+}
+
 /** The ads start-up: completes when the ads are set up, or early where ads may not run. */
-export async function startAds(definition: AppDefinition): Promise<void> {
-  const interstitials = new InterstitialAdProvider();
+export async function startAds(definition: AppDefinition, parts: AdsParts): Promise<void> {
   // Its first ping goes out now and is not awaited.
-  UsageClient.create(definition.usageService, interstitials);
+  parts.usage = UsageClient.create(definition.usageService, parts.interstitials);
 }

@@ -1,16 +1,17 @@
 import { NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorClient } from '../platform/errorClient';
-import { AppDefinitionContext, CurrentRoute, CurrentRouteContext, useAppDefinition } from './AppContext';
+import { AppServicesContext, useAppDefinition } from '../activities/AppServices';
 import { buildScreen } from './buildScreen';
-import { toCss } from './colors';
+import { toCss } from '../definition/colors';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
-import { navigationRef } from './navigation';
-import { NoticeHost, runFirstLaunchNotices } from './notices';
+import { navigationRef } from '../activities/navigation';
+import { NoticeHost, runFirstLaunchNotices } from '../services/notices';
+import type { CompositionRoot } from './compositionRoot';
 import { routeOf } from './routeTracker';
 import { SplashScreen } from './SplashScreen';
 
@@ -62,15 +63,15 @@ function webLinking(routes: Iterable<string>) {
   return { prefixes: [], config: { screens } };
 }
 
-export function RootApp({ definition }: { definition: AppDefinition }) {
-  const [currentRoute] = useState(() => new CurrentRoute());
+export function RootApp({ root }: { root: CompositionRoot }) {
+  const { definition, currentRoute, notices } = root;
   const routes = routeTable(definition);
   const linking = useMemo(() => webLinking(routes.keys()), [definition]); // eslint-disable-line react-hooks/exhaustive-deps
   const initialRoute = definition.splash ? SPLASH_ROUTE : definition.dashboardRoute;
 
   useEffect(() => {
-    void runFirstLaunchNotices(definition);
-  }, [definition]);
+    void runFirstLaunchNotices(definition, notices.showAfterFrame);
+  }, [definition, notices]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const previous = currentRoute.value.route;
@@ -80,28 +81,26 @@ export function RootApp({ definition }: { definition: AppDefinition }) {
   };
 
   return (
-    <AppDefinitionContext.Provider value={definition}>
-      <CurrentRouteContext.Provider value={currentRoute}>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(definition)}
-            linking={linking}
-            documentTitle={{ formatter: () => definition.displayName }}
-            onReady={() => onStateChange(navigationRef.getRootState())}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {[...routes].map(([route, build]) => (
-                <Stack.Screen key={route} name={route}>
-                  {build}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <NoticeHost />
-        </SafeAreaProvider>
-      </CurrentRouteContext.Provider>
-    </AppDefinitionContext.Provider>
+    <AppServicesContext.Provider value={root.services}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(definition)}
+          linking={linking}
+          documentTitle={{ formatter: () => definition.displayName }}
+          onReady={() => onStateChange(navigationRef.getRootState())}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            {[...routes].map(([route, build]) => (
+              <Stack.Screen key={route} name={route}>
+                {build}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NoticeHost notices={notices} />
+      </SafeAreaProvider>
+    </AppServicesContext.Provider>
   );
 }

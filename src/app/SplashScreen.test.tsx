@@ -1,28 +1,17 @@
 import { act, render } from '@testing-library/react-native';
-import { activityNavigator } from '../activities/ActivityNavigator';
+import { fakeServices, WithServices } from '../activities/testServices';
 import { InterstitialAdProvider } from '../ads/InterstitialAdProvider';
 import { UsageClient } from '../ads/UsageClient';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import type { ActivityDefinition, SplashSettings } from '../definition/model';
 import { reportUncaught } from '../services/ErrorReporting';
-import { replaceStackWith } from './navigation';
+import { replaceStackWith } from '../activities/navigation';
 import { buildRecipeBook } from '../apps/recipeBook';
 import { AUTH_ROUTE, SplashScreen } from './SplashScreen';
 
-jest.mock('./navigation', () => ({ replaceStackWith: jest.fn() }));
+jest.mock('../activities/navigation', () => ({ replaceStackWith: jest.fn() }));
 jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}) }));
-const mockLookup = { fails: false };
-jest.mock('../ads/UsageClient', () => {
-  const actual = jest.requireActual<typeof import('../ads/UsageClient')>('../ads/UsageClient');
-  return {
-    ...actual,
-    usageClient: () => {
-      if (mockLookup.fails) throw new Error('No initialized');
-      return actual.usageClient();
-    },
-  };
-});
 
 const START = 1_700_000_000_000;
 const definition = buildRecipeBook();
@@ -31,13 +20,22 @@ const dashboard = definition.activities.find((e) => e.activity.route === definit
   .activity as ActivityDefinition;
 
 let navigatedAt: number[];
+/** The usage client the splash finds; none until a test makes one. */
+let client: UsageClient | undefined;
+const services = fakeServices(definition, {
+  usageClient: () => {
+    if (!client) throw new Error('No initialized');
+    return client;
+  },
+});
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START, doNotFake: ['queueMicrotask'] });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   navigatedAt = [];
-  jest.spyOn(activityNavigator, 'runMiddleware').mockImplementation(async (_activity, routeChange) => {
+  client = undefined;
+  jest.spyOn(services.navigator, 'runMiddleware').mockImplementation(async (_activity, routeChange) => {
     navigatedAt.push(Date.now() - START);
     routeChange();
   });
@@ -55,7 +53,7 @@ afterEach(() => {
  */
 function usageService(answers: { afterMs: number; body: string }[] = []) {
   const pending = [...answers];
-  return UsageClient.create(definition.usageService, new InterstitialAdProvider(), {
+  client = UsageClient.create(definition.usageService, new InterstitialAdProvider(), {
     fetch: (_url) => {
       const answer = pending.shift();
       if (!answer) return new Promise(() => {});
@@ -63,12 +61,17 @@ function usageService(answers: { afterMs: number; body: string }[] = []) {
     },
     onLifecycleChange: () => () => {},
   });
+  return client;
 }
 
 const bounds = (min: number, max: number) => JSON.stringify({ splashDelayMin: min, splashDelayMax: max });
 
 function showSplash(random: () => number = () => 0.5, signInFirst = false) {
-  return render(<SplashScreen settings={settings} dashboard={dashboard} signInFirst={signInFirst} random={random} />);
+  return render(
+    <WithServices services={services}>
+      <SplashScreen settings={settings} dashboard={dashboard} signInFirst={signInFirst} random={random} />
+    </WithServices>,
+  );
 }
 
 /** Runs the fake clock forward to `ms` after the splash appeared. */
@@ -157,13 +160,8 @@ test('with sign-in first the splash goes to the sign-in route, not through the D
 });
 
 test('without a usage client the failure is reported and the splash still ends on time', async () => {
-  mockLookup.fails = true;
-  try {
-    showSplash(() => 0);
-    await runTo(2000);
-  } finally {
-    mockLookup.fails = false;
-  }
+  showSplash(() => 0);
+  await runTo(2000);
   expect(navigatedAt).toEqual([2000]);
   expect(reportUncaught).toHaveBeenCalledWith(new Error('No initialized'));
 });

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { activityNavigator } from '../activities/ActivityNavigator';
+import { useAppServices } from '../activities/AppServices';
 import { assetSource } from '../activities/frame/assetSource';
 import type { Subscription } from '../ads/SingleListenerStream';
-import { usageClient, type UsageClient } from '../ads/UsageClient';
+import type { UsageClient } from '../ads/UsageClient';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { reportUncaught } from '../services/ErrorReporting';
-import { toCss } from './colors';
+import { toCss } from '../definition/colors';
 import type { ActivityDefinition, SplashSettings } from '../definition/model';
-import { replaceStackWith } from './navigation';
+import { replaceStackWith } from '../activities/navigation';
 import { alignedBoxOrigin, indicatorAlignment } from './splashLayout';
 import { SplashPicture } from './SplashPicture';
 import { SplashSpinner } from './SplashSpinner';
@@ -34,6 +34,7 @@ export function drawSplashDuration(settings: SplashSettings, random: () => numbe
  * then hands the Dashboard to the navigator's middleware chain.
  */
 export function SplashScreen({ settings, dashboard, signInFirst, random = Math.random }: SplashScreenProps) {
+  const services = useAppServices();
   useEffect(() => {
     setSystemBarsHidden(true);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -47,7 +48,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
       subscription = undefined;
       client?.closeSplashDurations();
       if (signInFirst) replaceStackWith(AUTH_ROUTE);
-      else void activityNavigator.runMiddleware(dashboard, () => replaceStackWith(dashboard.route));
+      else void services.navigator.runMiddleware(dashboard, () => replaceStackWith(dashboard.route));
     };
 
     // Each new length counts from the previous start or restart, not from the first one.
@@ -62,7 +63,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
 
     start(drawSplashDuration(settings, random));
     try {
-      client = usageClient();
+      client = services.usageClient();
       subscription = client.splashDurations.listen(start);
     } catch (error) {
       // Reported like any uncaught error; the splash still ends on its own time.
@@ -74,7 +75,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
       subscription?.cancel();
       setSystemBarsHidden(false);
     };
-  }, [settings, dashboard, signInFirst, random]);
+  }, [settings, dashboard, signInFirst, random, services]);
 
   const { width, height } = useWindowDimensions();
   const size = settings.indicatorSize;

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { activityNavigator } from '../activities/ActivityNavigator';
 import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { startAds } from '../ads/startAds';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { offlineCache } from '../platform/offlineCache';
 import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
 import { AppHost, showRootApp } from './AppHost';
-import { setDebugLogSink } from './debugLog';
+import { setDebugLogSink } from '../platform/debugLog';
 import { validateDefinition } from '../definition/validateDefinition';
 import { buildRecipeBook } from '../apps/recipeBook';
+import { CompositionRoot } from './compositionRoot';
 import { RootApp } from './RootApp';
 
 export function main(): void {
@@ -20,6 +20,7 @@ export function main(): void {
   I18nManager.allowRTL(false);
 
   const definition = buildRecipeBook();
+  const root = new CompositionRoot(definition);
   if (__DEV__) {
     const problems = validateDefinition(definition);
     if (problems.length > 0) console.warn(`App definition problems:\n${problems.join('\n')}`);
@@ -28,7 +29,7 @@ export function main(): void {
   installGlobalErrorHandler((error) => void reportUncaught(error));
 
   void startErrorReporting(definition, () => {
-    void startAds(definition).then(
+    void startAds(definition, root).then(
       () => runRootApp(),
       (error: unknown) => {
         // An app that never opens helps nobody: report, then start with what was set up.
@@ -39,8 +40,8 @@ export function main(): void {
   });
 
   function runRootApp(): void {
-    activityNavigator.middleware.push(new AnalyticsMiddleware());
-    showRootApp(createElement(RootApp, { definition }));
+    root.navigator.middleware.push(new AnalyticsMiddleware());
+    showRootApp(createElement(RootApp, { root }));
   }
   offlineCache.register();
 }

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { activityNavigator } from '../ActivityNavigator';
+import type { AppServices } from '../AppServices';
 import { push, renderStack, routeNames } from '../frame/testStack';
 import { DashboardFrame } from './DashboardFrame';
-import { setNativeSlotProvider } from './nativeSlot';
+import { fakeServices } from '../testServices';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -21,15 +21,13 @@ function withDashboard(change: (d: DashboardActivity) => DashboardActivity): { d
   return { definition: { ...book, activities }, dashboard };
 }
 
-function renderDashboard(definition: AppDefinition, dashboard: DashboardActivity) {
-  renderStack(definition, { dashboard: () => <DashboardFrame activity={dashboard} />, again: () => <DashboardFrame activity={dashboard} /> });
+function renderDashboard(definition: AppDefinition, dashboard: DashboardActivity, services: AppServices = fakeServices(definition)) {
+  renderStack(services, { dashboard: () => <DashboardFrame activity={dashboard} />, again: () => <DashboardFrame activity={dashboard} /> });
 }
 
 const headerShadow = () => Object.assign({}, ...[screen.getByTestId('dashboard-header').props.style].flat(5)).boxShadow;
 const scrollBy = (y: number) =>
   act(() => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));
-
-afterEach(() => setNativeSlotProvider(() => null));
 
 describe('DashboardHeader', () => {
   const opaque = (d: DashboardActivity) => ({
@@ -60,12 +58,14 @@ describe('DashboardHeader', () => {
 });
 
 test('a native-ad card removed after a failure stays removed on its screen; a new Dashboard shows it again', async () => {
-  setNativeSlotProvider((_d, onAdFailed) => (
-    <Pressable onPress={onAdFailed}>
-      <Text>failing ad</Text>
-    </Pressable>
-  ));
-  renderDashboard(book, entry.activity);
+  const services = fakeServices(book, {
+    nativeSlotFor: (_dashboard, onAdFailed) => (
+      <Pressable onPress={onAdFailed}>
+        <Text>failing ad</Text>
+      </Pressable>
+    ),
+  });
+  renderDashboard(book, entry.activity, services);
   const before = screen.getAllByText('failing ad').length;
   expect(before).toBeGreaterThan(0);
   fireEvent.press(screen.getAllByText('failing ad')[0]);
@@ -78,11 +78,11 @@ test('a native-ad card removed after a failure stays removed on its screen; a ne
 
 test('a card whose page is not in the route table fails the navigation, and the Dashboard stays', async () => {
   // The test stack has no recipe routes: a card tap pushes a name the table lacks.
-  const navigate = jest.spyOn(activityNavigator, 'navigate');
-  renderDashboard(book, entry.activity);
+  const services = fakeServices(book);
+  const navigate = jest.spyOn(services.navigator, 'navigate');
+  renderDashboard(book, entry.activity, services);
   const recipe = book.activities[0].activity;
   fireEvent.press(within(screen.getByTestId('dashboard-scroll')).getByText(recipe.title));
   await expect(navigate.mock.results[0].value).rejects.toThrow(`No route named "${recipe.route}" in the route table`);
   expect(routeNames()).toEqual(['dashboard']);
-  navigate.mockRestore();
 });

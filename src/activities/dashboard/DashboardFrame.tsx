@@ -1,8 +1,8 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { useAppDefinition } from '../../app/AppContext';
-import { rootNavigationTarget } from '../../app/navigation';
+import { useAppDefinition } from '../AppServices';
+import { rootNavigationTarget } from '../navigation';
 import type { DashboardActivity } from '../../definition/model';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { SearchCrossFade } from '../search/SearchCrossFade';

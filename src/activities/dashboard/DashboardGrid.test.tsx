@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text } from 'react-native';
-import { AppDefinitionContext } from '../../app/AppContext';
+import type { AppServices } from '../AppServices';
 import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { activityNavigator } from '../ActivityNavigator';
+import { fakeServices, WithServices } from '../testServices';
 import { DashboardGrid } from './DashboardGrid';
-import { setNativeSlotProvider } from './nativeSlot';
 import { resolvedCards } from './resolvedCards';
 import { ScrollWindow } from './ScrollWindow';
 
@@ -18,12 +17,12 @@ const adCard = cards.find((c): c is NativeAdCard => c.kind === 'nativeAd')!;
 const WIDTH = 412;
 const CELL = WIDTH / 2;
 
-function renderGrid(list: readonly DashboardCard[], scroll = new ScrollWindow(0, WIDTH, 800)) {
+function renderGrid(list: readonly DashboardCard[], services: AppServices = fakeServices(book), scroll = new ScrollWindow(0, WIDTH, 800)) {
   const push = jest.fn();
   render(
-    <AppDefinitionContext.Provider value={book}>
+    <WithServices services={services}>
       <DashboardGrid cards={list} columns={2} dashboard={dashboard} target={{ push }} scroll={scroll} contentTop={0} />
-    </AppDefinitionContext.Provider>,
+    </WithServices>,
   );
   return { scroll, push };
 }
@@ -39,8 +38,6 @@ function tileTop(node: ReactTestInstance): number {
   throw new Error('not inside a tile');
 }
 const topOf = (title: string) => tileTop(screen.getByLabelText(title));
-
-afterEach(() => setNativeSlotProvider(() => null));
 
 describe('DashboardGrid', () => {
   test('builds only the cards near the screen, even among thousands, and follows the scroll', () => {
@@ -73,17 +70,19 @@ describe('DashboardGrid', () => {
 
   test('a failed native ad removes its card only; the page buttons below move up', () => {
     const failures: (() => void)[] = [];
-    setNativeSlotProvider((_d, onAdFailed) => {
-      failures.push(onAdFailed);
-      return (
-        <Pressable onPress={onAdFailed}>
-          <Text>ad</Text>
-        </Pressable>
-      );
+    const services = fakeServices(book, {
+      nativeSlotFor: (_dashboard, onAdFailed) => {
+        failures.push(onAdFailed);
+        return (
+          <Pressable onPress={onAdFailed}>
+            <Text>ad</Text>
+          </Pressable>
+        );
+      },
     });
     // Two ad cards share one definition: only the one that failed goes.
     const list = [pageCards[0], adCard, pageCards[1], pageCards[2], adCard, pageCards[3]];
-    renderGrid(list);
+    renderGrid(list, services);
     expect(topOf(pageCards[1].title)).toBe(2 * CELL);
     expect(screen.getAllByText('ad')).toHaveLength(2);
 
@@ -97,13 +96,15 @@ describe('DashboardGrid', () => {
 
   test('a native-ad card stays built out of sight; page buttons do not', () => {
     let slotsBuilt = 0;
-    setNativeSlotProvider(() => {
-      slotsBuilt++;
-      return <Text>ad</Text>;
+    const services = fakeServices(book, {
+      nativeSlotFor: () => {
+        slotsBuilt++;
+        return <Text>ad</Text>;
+      },
     });
     const others = pageCards.slice(1);
     const list = [adCard, pageCards[0], ...Array.from({ length: 200 }, (_, i) => others[i % others.length])];
-    const { scroll } = renderGrid(list);
+    const { scroll } = renderGrid(list, services);
     expect(screen.getAllByText('ad')).toHaveLength(1);
     act(() => scroll.update({ offset: 60 * CELL }));
     expect(screen.getAllByText('ad')).toHaveLength(1);
@@ -112,10 +113,10 @@ describe('DashboardGrid', () => {
   });
 
   test('a tap on a page button navigates to its page through the screen target', async () => {
-    const navigate = jest.spyOn(activityNavigator, 'navigate').mockResolvedValue();
-    const { push } = renderGrid(cards);
+    const services = fakeServices(book);
+    const navigate = jest.spyOn(services.navigator, 'navigate').mockResolvedValue();
+    const { push } = renderGrid(cards, services);
     fireEvent.press(screen.getByLabelText(pageCards[3].title));
     expect(navigate).toHaveBeenCalledWith(expect.objectContaining({ push }), pageCards[3].target);
-    navigate.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { DashboardActivity } from '../../definition/model';
 import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';

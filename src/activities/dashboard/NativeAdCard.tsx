@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../definition/model';
 import { cardSurface, spaceAround } from './cardStyles';
-import { nativeSlotFor } from './nativeSlot';
+import { useAppServices } from '../AppServices';
 
 /** Sent up to the grid by a native-ad card whose ad failed to load. */
 export interface NativeAdFailedNotification {
@@ -17,7 +17,7 @@ export interface NativeAdCardProps {
 
 /** A coloured card holding the native ad slot; empty while no slot is offered. */
 export function NativeAdCard({ card, dashboard, onNotification }: NativeAdCardProps) {
-  const slot = nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card }));
+  const slot = useAppServices().nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card }));
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
       <View testID="native-ad-card" style={cardSurface(card.shape, card.background)}>

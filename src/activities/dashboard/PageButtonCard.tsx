@@ -1,7 +1,8 @@
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../definition/model';
-import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { useAppServices } from '../AppServices';
 import { assetSource } from '../frame/assetSource';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -10,6 +11,7 @@ import { cardSurface, spaceAround } from './cardStyles';
 /** A picture card that opens its page: one tap target, the title over the picture's foot. */
 export function PageButtonCard({ card, target }: { card: PageButtonCardModel; target: NavigationTarget }) {
   const theme = useTheme();
+  const { navigator } = useAppServices();
   const onSurface = theme.colorScheme.onSurface;
   const recolor = (style: TextStyleRef): TextStyleRef => ({ ...style, color: onSurface });
   const titleStyle = card.titleStyle ?? recolor(theme.textTheme.headline6);
@@ -20,7 +22,7 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.title}
-        onPress={() => void activityNavigator.navigate(target, card.target)}
+        onPress={() => void navigator.navigate(target, card.target)}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
       >

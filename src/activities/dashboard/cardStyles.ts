@@ -1,5 +1,5 @@
 import type { ViewStyle } from 'react-native';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { EdgeInsets, RoundedShape } from '../../definition/model';
 
 /** The card's padding, as space around the card inside its tile. */

@@ -1,10 +1,11 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { DrawerActivityItem, DrawerDefinition, DrawerDivider, IconRef, IconTheme } from '../../definition/model';
 import { withOpacity } from '../../definition/theme';
-import { pushNamed } from '../../app/navigation';
-import { activityNavigator, type NavigationTarget } from '../ActivityNavigator';
+import { pushNamed } from '../navigation';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { useAppServices } from '../AppServices';
 import { ABOUT_ICON, Icon } from '../Icon';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -27,6 +28,7 @@ const LEADING_EXTRA = 5;
 export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const { navigator } = useAppServices();
   const scheme = theme.colorScheme;
   const dividerColor = toCss(withOpacity(scheme.onBackground, 0.24));
   const fromDrawer: NavigationTarget = { ...target, closeDrawer };
@@ -56,7 +58,7 @@ export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
               key={i}
               item={item}
               iconTheme={theme.iconTheme}
-              onPress={() => void activityNavigator.navigateFromDrawer(fromDrawer, item.activity)}
+              onPress={() => void navigator.navigateFromDrawer(fromDrawer, item.activity)}
             />
           ),
         )}

@@ -1,7 +1,7 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';

@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { Pressable, Text } from 'react-native';
 import type { AboutActivity, ActivityDefinition, AppDefinition, MenuAction } from '../../definition/model';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { activityNavigator } from '../ActivityNavigator';
+import { fakeServices } from '../testServices';
 import { useScreenSearch } from '../search/useSearch';
 import { ActivityFrame } from './ActivityFrame';
 import { goBack, push, renderStack, routeNames } from './testStack';
@@ -12,6 +12,7 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const book = buildRecipeBook();
+const services = fakeServices(book);
 const about = book.activities.find((entry) => entry.kind === 'about')!.activity as AboutActivity;
 const recipe = book.activities[0].activity;
 const dashboard = book.activities.find((entry) => entry.kind === 'dashboard')!.activity;
@@ -27,7 +28,7 @@ function Body() {
 }
 
 function renderFrame(activity: ActivityDefinition, definition: AppDefinition = book) {
-  renderStack(definition, {
+  renderStack({ ...services, definition }, {
     home: () => <Text>home</Text>,
     frame: () => <ActivityFrame activity={activity} body={<Body />} />,
     '/about': () => <Text>about pushed</Text>,
@@ -42,7 +43,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('app bar', () => {
   test('the About action pushes "/about" by name, outside the navigation middleware', async () => {
-    const runMiddleware = jest.spyOn(activityNavigator, 'runMiddleware');
+    const runMiddleware = jest.spyOn(services.navigator, 'runMiddleware');
     renderFrame(recipe);
     await push('frame');
     fireEvent.press(screen.getByLabelText('About'));
@@ -77,7 +78,7 @@ describe('app bar', () => {
     ['"none" with a screen below', { ...recipe, leading: 'none' }, true, null],
     ['"drawer"', dashboard, true, 'Open navigation menu'],
   ])('leading %s', async (_name, activity, below, label) => {
-    renderStack(book, { ...(below && { home: () => <Text>home</Text> }), frame: () => <ActivityFrame activity={activity} body={null} /> });
+    renderStack(services, { ...(below && { home: () => <Text>home</Text> }), frame: () => <ActivityFrame activity={activity} body={null} /> });
     if (below) await push('frame');
     for (const candidate of ['Back', 'Open navigation menu']) {
       expect(screen.queryByLabelText(candidate) !== null).toBe(candidate === label);
@@ -108,7 +109,7 @@ describe('search', () => {
         i < 2 && entry.kind === 'customPage' ? { ...entry, activity: { ...entry.activity, searchKeywords: ['soup'] } } : entry,
       ),
     };
-    const navigate = jest.spyOn(activityNavigator, 'navigate').mockResolvedValue();
+    const navigate = jest.spyOn(services.navigator, 'navigate').mockResolvedValue();
     renderFrame(about, withSoup);
     await push('frame');
     fireEvent.press(screen.getByText('page body'));

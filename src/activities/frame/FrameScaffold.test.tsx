@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
-import { navigationRef } from '../../app/navigation';
+import { navigationRef } from '../navigation';
 import { buildRecipeBook } from '../../apps/recipeBook';
 import { useScreenSearch } from '../search/useSearch';
 import { FrameScaffold, type BackHandler } from './FrameScaffold';
-import { setRatingCheck } from './ratingHook';
+import { fakeServices } from '../testServices';
+import type { AppServices } from '../AppServices';
 import { goBack, push, renderStack } from './testStack';
 
 // The animation libraries' native parts do not exist under jest; their own mocks stand in.
@@ -17,8 +18,8 @@ const definition = buildRecipeBook();
 const recipe = definition.activities[0].activity;
 const about = definition.activities.find((e) => e.kind === 'about')!.activity;
 
-function renderSecond({ second }: { second: () => ReactNode }) {
-  return renderStack(definition, { first: () => <Text>first screen</Text>, second });
+function renderSecond({ second, services = fakeServices(definition) }: { second: () => ReactNode; services?: AppServices }) {
+  return renderStack(services, { first: () => <Text>first screen</Text>, second });
 }
 
 const openSecond = () => push('second');
@@ -46,15 +47,11 @@ function Body() {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  setRatingCheck(() => {});
-});
+afterEach(() => jest.useRealTimers());
 
 describe('rating check', () => {
   test('one check after each build of the frame, none for rebuilds inside it', async () => {
     const check = jest.fn();
-    setRatingCheck(check);
     function Screen() {
       const [builds, setBuilds] = useState(0);
       return (
@@ -68,7 +65,7 @@ describe('rating check', () => {
         </>
       );
     }
-    renderSecond({ second: () => <Screen /> });
+    renderSecond({ second: () => <Screen />, services: fakeServices(definition, { checkAndPrompt: check }) });
     await openSecond();
     await flushFrames();
     expect(check).toHaveBeenCalledTimes(1);

@@ -4,18 +4,16 @@ import { BackHandler as SystemBack, Image, StyleSheet, View } from 'react-native
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppDefinition } from '../../app/AppContext';
-import { toCss } from '../../app/colors';
+import { useAppDefinition, useAppServices } from '../AppServices';
+import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
-import { pushNamed } from '../../app/navigation';
+import { pushNamed } from '../navigation';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
 import { ThemeContext } from '../ThemeContext';
 import { assetSource } from './assetSource';
-import { bannerFor } from './bannerSlot';
 import { historySettled } from './historySettled';
-import { runRatingCheck } from './ratingHook';
 
 /** Asked before the screen is left; true lets it go. */
 export type BackHandler = () => Promise<boolean>;
@@ -49,12 +47,13 @@ export function useFrameDrawer(): FrameDrawer {
  * so only a build of the frame itself schedules a rating check.
  */
 export function FrameScaffold({ activity, children, onBack }: FrameScaffoldProps) {
-  const definition = useAppDefinition();
+  const services = useAppServices();
+  const { definition } = services;
   const search = useSearchHolders();
 
   // No dependencies: one check after every build of the frame, none for rebuilds inside it.
   useEffect(() => {
-    requestAnimationFrame(runRatingCheck);
+    requestAnimationFrame(() => void services.checkAndPrompt());
   });
 
   const theme = activity.theme ?? definition.theme;
@@ -164,7 +163,7 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
 
 function BannerSlot({ activity }: { activity: ActivityDefinition }) {
   const insets = useSafeAreaInsets();
-  const banner = bannerFor(activity);
+  const banner = useAppServices().bannerFor(activity);
   if (!banner) return <View testID="banner-slot" style={styles.emptySlot} />;
   return (
     <View testID="banner-slot" style={[styles.bannerSlot, { paddingBottom: insets.bottom }]}>

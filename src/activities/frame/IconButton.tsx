@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { IconRef, IconTheme } from '../../definition/model';
 import { Icon } from '../Icon';
 

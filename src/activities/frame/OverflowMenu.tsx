@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import type { IconTheme, MenuAction } from '../../definition/model';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';

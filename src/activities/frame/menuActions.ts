@@ -1,5 +1,5 @@
 import type { MenuAction } from '../../definition/model';
-import { pushNamed } from '../../app/navigation';
+import { pushNamed } from '../navigation';
 
 export const ABOUT_ROUTE = '/about';
 

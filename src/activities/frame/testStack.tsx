@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppDefinitionContext } from '../../app/AppContext';
-import type { AppDefinition } from '../../definition/model';
-import { navigationRef } from '../../app/navigation';
+import type { AppServices } from '../AppServices';
+import { navigationRef } from '../navigation';
+import { WithServices } from '../testServices';
 
 // Test support: a root stack of named screens inside the app's providers.
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator();
 
-export function renderStack(definition: AppDefinition, screens: Record<string, () => ReactNode>) {
+export function renderStack(services: AppServices, screens: Record<string, () => ReactNode>) {
   return render(
-    <AppDefinitionContext.Provider value={definition}>
+    <WithServices services={services}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -26,7 +26,7 @@ export function renderStack(definition: AppDefinition, screens: Record<string, (
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </AppDefinitionContext.Provider>,
+    </WithServices>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import { useTheme } from '../ThemeContext';
 import { SearchField } from './SearchField';
 import { useScreenSearch, useSearchToggleState } from './useSearch';

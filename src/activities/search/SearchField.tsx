@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
-import { toCss } from '../../app/colors';
+import { toCss } from '../../definition/colors';
 import { withOpacity } from '../../definition/theme';
 import { IconButton, material } from '../frame/IconButton';
 import { textStyle } from '../styles';

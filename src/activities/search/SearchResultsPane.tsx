@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
-import { rootNavigationTarget } from '../../app/navigation';
-import { activityNavigator } from '../ActivityNavigator';
+import { rootNavigationTarget } from '../navigation';
+import { useAppServices } from '../AppServices';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { useScreenSearch } from './useSearch';
@@ -17,6 +17,7 @@ export interface SearchResultsPaneProps {
 /** The matches of the screen's query; a tap anywhere on the pane hides the keyboard. */
 export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchResultsPaneProps) {
   const theme = useTheme();
+  const { navigator } = useAppServices();
   const { toggle } = useScreenSearch();
   const unfocus = () => {
     toggle.value.focusNode.unfocus();
@@ -43,7 +44,7 @@ export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchRe
           <Pressable
             key={`${i}:${activity.route}`}
             accessibilityRole="button"
-            onPress={() => void activityNavigator.navigate(rootNavigationTarget, activity)}
+            onPress={() => void navigator.navigate(rootNavigationTarget, activity)}
             style={({ pressed }) => [styles.row, rowHeight !== undefined && { height: rowHeight }, pressed && styles.pressed]}
           >
             <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
-import { useAppDefinition } from '../../app/AppContext';
+import { useAppDefinition } from '../AppServices';
 import { SearchResults, SearchToggle, type SearchResultsState, type SearchToggleState } from './searchState';
 
 /** The search state of one screen: created with the screen, gone with it. */

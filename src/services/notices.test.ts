@@ -26,7 +26,7 @@ function memoryStore(initial: Record<string, boolean> = {}, failingReads = false
 
 async function run(definition: { userAgreementNotice?: NoticeSettings; launchNotice?: NoticeSettings }, store: SettingsStore) {
   const shown: ShownNotice[] = [];
-  await runFirstLaunchNotices(definition, store, (notice) => shown.push(notice));
+  await runFirstLaunchNotices(definition, (notice) => shown.push(notice), store);
   return shown;
 }
 

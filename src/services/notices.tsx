@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settingsStore, type SettingsStore } from '../platform/settingsStore';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import type { AppDefinition, NoticeSettings } from '../definition/model';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
@@ -13,17 +13,31 @@ export interface ShownNotice {
   readonly onAccept: () => void;
 }
 
-let shown: ShownNotice | null = null;
-const listeners = new Set<() => void>();
+/** Holds the notice being shown, for the host that draws it. */
+export class Notices {
+  private shown: ShownNotice | null = null;
+  private readonly listeners = new Set<() => void>();
 
-function setShown(next: ShownNotice | null): void {
-  shown = next;
-  listeners.forEach((listener) => listener());
-}
+  readonly current = (): ShownNotice | null => this.shown;
 
-/** Shows a notice after the next frame, as a dialog that only its button closes. */
-function showAfterFrame(notice: ShownNotice): void {
-  requestAnimationFrame(() => setShown(notice));
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Shows a notice after the next frame, as a dialog that only its button closes. */
+  readonly showAfterFrame = (notice: ShownNotice): void => {
+    requestAnimationFrame(() => this.set(notice));
+  };
+
+  dismiss(): void {
+    this.set(null);
+  }
+
+  private set(next: ShownNotice | null): void {
+    this.shown = next;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 /** A failing read is logged and taken as "not yet". */
@@ -42,8 +56,8 @@ async function readFlag(store: SettingsStore, key: string): Promise<boolean> {
  */
 export async function runFirstLaunchNotices(
   definition: Pick<AppDefinition, 'userAgreementNotice' | 'launchNotice'>,
+  show: (notice: ShownNotice) => void,
   store: SettingsStore = settingsStore,
-  show: (notice: ShownNotice) => void = showAfterFrame,
 ): Promise<void> {
   const { userAgreementNotice, launchNotice } = definition;
   if (userAgreementNotice) {
@@ -61,18 +75,13 @@ export async function runFirstLaunchNotices(
   }
 }
 
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
 /** Draws the notice being shown, above every screen. */
-export function NoticeHost() {
-  const current = useSyncExternalStore(subscribe, () => shown);
+export function NoticeHost({ notices }: { notices: Notices }) {
+  const current = useSyncExternalStore(notices.subscribe, notices.current);
   if (!current) return null;
   const accept = () => {
     current.onAccept();
-    setShown(null);
+    notices.dismiss();
   };
   return (
     // Neither a tap outside nor the back button closes it: only its button does.

@@ -1,4 +1,4 @@
-import type { Argb } from '../definition/model';
+import type { Argb } from './model';
 
 /** An ARGB colour as CSS "rgba(...)", the form every target's style system takes. */
 export function toCss(color: Argb): string {

@@ -1,0 +1,74 @@
+import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import type { UsageClient } from '../ads/UsageClient';
+import type { ActivityDefinition, AppDefinition, DashboardActivity } from '../definition/model';
+import type { Notices } from '../services/notices';
+import type { ActivityNavigator } from './ActivityNavigator';
+
+/** Answers a banner slot: a new banner view for the activity, or null for no ad area. */
+export interface BannerSource {
+  bannerFor(activity: ActivityDefinition): ReactElement | null;
+}
+
+/** Answers a native-ad card: its slot view, or null to leave the card empty. */
+export interface NativeSlotSource {
+  /** `onAdFailed` reports an ad that failed to load, so the Dashboard drops the card. */
+  nativeSlotFor(dashboard: DashboardActivity, onAdFailed: () => void): ReactElement | null;
+}
+
+/** The rating check the frame schedules after each of its builds. */
+export interface RatingCheck {
+  checkAndPrompt(): void | Promise<void>;
+}
+
+/** What the root app hands every screen: the app's long-lived objects, made once at start-up. */
+export interface AppServices extends BannerSource, NativeSlotSource, RatingCheck {
+  readonly definition: AppDefinition;
+  readonly navigator: ActivityNavigator;
+  readonly currentRoute: CurrentRoute;
+  readonly notices: Notices;
+  /** Fails with "No initialized" until the ads start-up has created the client. */
+  usageClient(): UsageClient;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside the root app');
+  return services;
+}
+
+/** The one definition the root app publishes to every screen. */
+export function useAppDefinition(): AppDefinition {
+  return useAppServices().definition;
+}
+
+export interface RouteState {
+  readonly route: string;
+}
+
+/** Holds the name of the route on top of the root navigator. */
+export class CurrentRoute {
+  private state: RouteState = { route: '/' };
+  private readonly listeners = new Set<() => void>();
+
+  get value(): RouteState {
+    return this.state;
+  }
+
+  set(route: string): void {
+    if (route === this.state.route) return;
+    this.state = { route };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export function useCurrentRoute(): RouteState {
+  const holder = useAppServices().currentRoute;
+  return useSyncExternalStore(holder.subscribe, () => holder.value);
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { AppDefinition } from '../definition/model';
+import { Notices } from '../services/notices';
+import { ActivityNavigator } from './ActivityNavigator';
+import { AppServicesContext, CurrentRoute, type AppServices } from './AppServices';
+
+// Test support: the services of an app without ads or a rating prompt, for screens under test.
+
+export function fakeServices(definition: AppDefinition, overrides: Partial<AppServices> = {}): AppServices {
+  return {
+    definition,
+    navigator: new ActivityNavigator(),
+    currentRoute: new CurrentRoute(),
+    notices: new Notices(),
+    bannerFor: () => null,
+    nativeSlotFor: () => null,
+    checkAndPrompt: () => {},
+    usageClient: () => {
+      throw new Error('No initialized');
+    },
+    ...overrides,
+  };
+}
+
+export function WithServices({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}

@@ -1,0 +1,43 @@
+import { ActivityNavigator } from '../activities/ActivityNavigator';
+import { CurrentRoute, type AppServices, type BannerSource, type NativeSlotSource, type RatingCheck } from '../activities/AppServices';
+import { InterstitialAdProvider } from '../ads/InterstitialAdProvider';
+import type { UsageClient } from '../ads/UsageClient';
+import type { AppDefinition } from '../definition/model';
+import { Notices } from '../services/notices';
+
+/**
+ * The app's long-lived objects, made once by start-up and held for the process. The
+ * start-up steps fill in the ad sources, the rating check and the usage client before the
+ * root app is shown; until then each answers as an app without them would.
+ */
+export class CompositionRoot {
+  readonly navigator = new ActivityNavigator();
+  readonly currentRoute = new CurrentRoute();
+  readonly notices = new Notices();
+  readonly interstitials = new InterstitialAdProvider();
+  banners: BannerSource = { bannerFor: () => null };
+  natives: NativeSlotSource = { nativeSlotFor: () => null };
+  rating: RatingCheck = { checkAndPrompt: () => {} };
+  /** Made by the ads start-up. */
+  usage: UsageClient | undefined;
+
+  /** What the root app provides to every screen; each call reads the object in place now. */
+  readonly services: AppServices;
+
+  constructor(readonly definition: AppDefinition) {
+    const root = this;
+    this.services = {
+      definition,
+      navigator: this.navigator,
+      currentRoute: this.currentRoute,
+      notices: this.notices,
+      bannerFor: (activity) => root.banners.bannerFor(activity),
+      nativeSlotFor: (dashboard, onAdFailed) => root.natives.nativeSlotFor(dashboard, onAdFailed),
+      checkAndPrompt: () => root.rating.checkAndPrompt(),
+      usageClient() {
+        if (!root.usage) throw new Error('No initialized');
+        return root.usage;
+      },
+    };
+  }
+}
