@@ -45,3 +45,62 @@ test('an uncaught error and an unhandled rejection each give exactly one report 
   expect(new URL(app.page.url()).pathname).toBe(DASHBOARD);
   for (const host of new Set(app.outside.map((r) => r.url.hostname))) expect(NAMED_HOSTS).toContain(host);
 });
+
+const visibleButton = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test('a screen that fails to render gives exactly one report and a screen to start again from', async () => {
+  app = await launchApp();
+  await app.page.waitForURL((url) => url.pathname === DASHBOARD, { timeout: 15000 });
+  // About's version line fails each time it is drawn, until the test lets it be.
+  await app.page.evaluate(() => {
+    const text = Object.getOwnPropertyDescriptor(Node.prototype, 'textContent')!;
+    Object.assign(window, { restoreText: () => Object.defineProperty(Node.prototype, 'textContent', text) });
+    Object.defineProperty(Node.prototype, 'textContent', {
+      ...text,
+      set(value: string) {
+        if (value === 'VERSION 2.0.10 / 3.0') throw new Error('thrown while rendering');
+        text.set!.call(this, value);
+      },
+    });
+  });
+  await visibleButton('About').click();
+  await app.page.getByText('Something went wrong').waitFor();
+
+  const reports = await reportsAbout('thrown while rendering');
+  expect(reports).toHaveLength(1);
+  expect(reports[0].user).toEqual({ id: '482913' });
+
+  await app.page.evaluate(() => (window as unknown as { restoreText: () => void }).restoreText());
+  await visibleButton('START AGAIN').click();
+  await app.page.waitForURL((url) => url.pathname === DASHBOARD);
+  await app.page.getByTestId('dashboard-grid').filter({ visible: true }).waitFor();
+  await visibleButton('About').click();
+  await app.page.waitForURL((url) => url.pathname === '/about');
+});
+
+test('Dashboard, About, About, back: a navigation breadcrumb for each of the three route changes', async () => {
+  app = await launchApp();
+  await app.page.waitForURL((url) => url.pathname === DASHBOARD, { timeout: 15000 });
+  await visibleButton('About').click();
+  await app.page.waitForURL((url) => url.pathname === '/about');
+  const entries = await app.page.evaluate(() => history.length);
+  await visibleButton('About').click();
+  await app.page.waitForFunction((before) => history.length === before + 1, entries);
+  await visibleButton('Back').click();
+  await app.page.waitForTimeout(500);
+
+  await app.page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('after the navigations');
+    }, 0);
+  });
+  const [report] = await reportsAbout('after the navigations');
+  const navigation = report.breadcrumbs.filter((b: { category: string }) => b.category === 'navigation');
+  expect(navigation.map((b: { data: object }) => b.data)).toEqual([
+    { from: '/', to: '/splash' },
+    { from: '/splash', to: DASHBOARD },
+    { from: DASHBOARD, to: '/about' },
+    { from: '/about', to: '/about' },
+    { from: '/about', to: '/about' },
+  ]);
+});

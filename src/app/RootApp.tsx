@@ -1,19 +1,23 @@
 import { NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorClient } from '../platform/errorClient';
+import { startAddress } from '../platform/startAddress';
+import { reportUncaught } from '../services/ErrorReporting';
 import { AppServicesContext, useAppDefinition } from '../activities/AppServices';
 import { buildScreen } from './buildScreen';
 import { toCss } from '../definition/colors';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
-import { navigationRef } from '../activities/navigation';
+import { navigationRef, pushNamed } from '../activities/navigation';
 import { NoticeHost, runFirstLaunchNotices } from '../services/notices';
 import type { CompositionRoot } from './compositionRoot';
-import { routeOf } from './routeTracker';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+import { RouteTracker } from './routeTracker';
 import { SplashScreen } from './SplashScreen';
+import { screenAtAddress, stackAtAddress } from './webAddresses';
 
 const Stack = createNativeStackNavigator();
 
@@ -56,49 +60,87 @@ function navigationTheme(definition: AppDefinition): NavTheme {
   };
 }
 
-/** Web addresses mirror the routes, so the browser's back button walks the app's screens. */
-function webLinking(routes: Iterable<string>) {
+// The splash is where the app starts, never a screen to come back to.
+const NOT_ADDRESSABLE: ReadonlySet<string> = new Set([SPLASH_ROUTE]);
+
+/**
+ * Web addresses mirror the routes, so the browser's back button walks the app's screens.
+ * An address the app's own history does not know (one from before a reload) stands for
+ * the Dashboard with that screen above it, as the app would have shown it.
+ */
+function webLinking(routes: ReadonlySet<string>, dashboardRoute: string) {
   if (Platform.OS !== 'web') return undefined;
   const screens = Object.fromEntries([...routes].map((route) => [route, route.slice(1)]));
-  return { prefixes: [], config: { screens } };
+  return {
+    prefixes: [],
+    config: { screens },
+    getStateFromPath: (path: string) =>
+      stackAtAddress(screenAtAddress(path, routes, dashboardRoute, NOT_ADDRESSABLE), dashboardRoute),
+  };
 }
 
 export function RootApp({ root }: { root: CompositionRoot }) {
   const { definition, currentRoute, notices } = root;
+  const [tracker] = useState(() => new RouteTracker(currentRoute, (from, to) => errorClient.navigated(from, to)));
   const routes = routeTable(definition);
-  const linking = useMemo(() => webLinking(routes.keys()), [definition]); // eslint-disable-line react-hooks/exhaustive-deps
-  const initialRoute = definition.splash ? SPLASH_ROUTE : definition.dashboardRoute;
+  const routeNames = useMemo(() => new Set(routeTable(definition).keys()), [definition]);
+  const linking = useMemo(() => webLinking(routeNames, definition.dashboardRoute), [routeNames, definition.dashboardRoute]);
+  // A page opened at a screen's address starts as the app starts, and opens that screen
+  // above the Dashboard once the Dashboard is there.
+  const addressed = useRef(screenAtAddress(startAddress(), routeNames, definition.dashboardRoute, NOT_ADDRESSABLE));
+  // Starting again after a render error opens the Dashboard in a new navigator.
+  const [generation, setGeneration] = useState(0);
+  const firstRoute = generation === 0 && definition.splash ? SPLASH_ROUTE : definition.dashboardRoute;
+  const { theme } = definition;
 
   useEffect(() => {
     void runFirstLaunchNotices(definition, notices.showAfterFrame);
   }, [definition, notices]);
 
   const onStateChange = (state: NavigationState | undefined) => {
-    const previous = currentRoute.value.route;
-    const next = routeOf(state, previous);
-    currentRoute.set(next);
-    if (next !== previous) errorClient.navigated(previous, next);
+    tracker.observe(state);
+    const screen = addressed.current;
+    if (screen !== undefined && currentRoute.value.route === definition.dashboardRoute) {
+      addressed.current = undefined;
+      pushNamed(screen);
+    }
   };
 
   return (
     <AppServicesContext.Provider value={root.services}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme(definition)}
-          linking={linking}
-          documentTitle={{ formatter: () => definition.displayName }}
-          onReady={() => onStateChange(navigationRef.getRootState())}
-          onStateChange={onStateChange}
+        <RenderErrorBoundary
+          onError={(error) => void reportUncaught(error)}
+          onRecover={() => {
+            addressed.current = undefined;
+            setGeneration((n) => n + 1);
+          }}
+          colors={{
+            background: toCss(theme.scaffoldBackgroundColor),
+            ink: toCss(theme.colorScheme.onBackground),
+            accent: toCss(theme.accentColor),
+          }}
         >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            {[...routes].map(([route, build]) => (
-              <Stack.Screen key={route} name={route}>
-                {build}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+          <NavigationContainer
+            key={generation}
+            ref={navigationRef}
+            theme={navigationTheme(definition)}
+            linking={linking}
+            // The first screen is the app's own choice, whatever the address says.
+            initialState={{ routes: [{ name: firstRoute }] }}
+            documentTitle={{ formatter: () => definition.displayName }}
+            onReady={() => onStateChange(navigationRef.getRootState())}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+              {[...routes].map(([route, build]) => (
+                <Stack.Screen key={route} name={route}>
+                  {build}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RenderErrorBoundary>
         <NoticeHost notices={notices} />
       </SafeAreaProvider>
     </AppServicesContext.Provider>

@@ -1,5 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
-import { routeOf } from './routeTracker';
+import { CurrentRoute } from '../activities/AppServices';
+import { routeOf, RouteTracker } from './routeTracker';
 
 function stack(...names: string[]): NavigationState {
   return {
@@ -20,4 +21,27 @@ test.each<[string, NavigationState | undefined, string, string]>([
   ['no state yet leaves the route as it was', undefined, '/', '/'],
 ])('%s', (_name, state, previous, expected) => {
   expect(routeOf(state, previous)).toBe(expected);
+});
+
+test.each<[string, (NavigationState | undefined)[], [string, string][]]>([
+  [
+    'Dashboard, About, About, back: one breadcrumb per route change, same name or not',
+    [stack('/a'), stack('/a', '/b'), stack('/a', '/b', '/b'), stack('/a', '/b')],
+    [
+      ['/', '/a'],
+      ['/a', '/b'],
+      ['/b', '/b'],
+      ['/b', '/b'],
+    ],
+  ],
+  ['the whole stack replaced by another route', [stack('/c'), stack('/a')], [['/', '/c'], ['/c', '/a']]],
+  ['a new state with the same top route (a parameter set) is no route change', [stack('/a', '/b'), stack('/a', '/b')], [['/', '/b']]],
+  ['no state yet records nothing', [undefined], []],
+])('%s', (_name, states, breadcrumbs) => {
+  const currentRoute = new CurrentRoute();
+  const recorded: [string, string][] = [];
+  const tracker = new RouteTracker(currentRoute, (from, to) => recorded.push([from, to]));
+  for (const state of states) tracker.observe(state && { ...state });
+  expect(recorded).toEqual(breadcrumbs);
+  expect(currentRoute.value.route).toBe(routeOf(states.at(-1), '/'));
 });
