@@ -4,6 +4,7 @@
 import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
 import { AppHost, showRootApp } from '../src/app/AppHost';
+import { firstScreenFaces } from '../src/activities/firstScreenFaces';
 import type { AppDefinition, DashboardEntry } from '../src/definition/model';
 import { buildRecipeBook } from '../src/apps/recipeBook';
 import { CompositionRoot } from '../src/app/compositionRoot';
@@ -35,7 +36,8 @@ function whenCardsPainted(): Promise<number> {
 
 const count = Number(new URLSearchParams(location.search).get('cards') ?? 48);
 registerRootComponent(AppHost);
-showRootApp(createElement(RootApp, { root: new CompositionRoot(withCards(buildRecipeBook(), count)) }));
+const definition = withCards(buildRecipeBook(), count);
+showRootApp(createElement(RootApp, { root: new CompositionRoot(definition) }), firstScreenFaces(definition));
 void whenCardsPainted().then((at) => {
   (window as { firstScreenMs?: number }).firstScreenMs = at;
 });

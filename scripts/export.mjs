@@ -1,5 +1,6 @@
 // Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native).
-// The web export also gets the app's content at the paths the definition names, and a
+// The web export also gets the app's content at the paths the definition names, its fonts
+// cut down and declared in the page (make-fonts.mjs), and a
 // gzip and a brotli copy of each file that compresses, which the server sends to browsers
 // that accept them.
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { loadDefinition } from './definitions.mjs';
+import { writeWebFonts } from './make-fonts.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
@@ -30,13 +32,16 @@ if (platform === 'web') {
   for (const folder of ['downloaded_assets', 'assets']) {
     if (existsSync(folder)) cpSync(folder, `${out}/${folder}`, { recursive: true });
   }
-  await writeWebManifest(out, loadDefinition('recipeBook'));
+  const definition = loadDefinition('recipeBook');
+  const fonts = await writeWebFonts(out, definition);
+  console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+  await writeWebManifest(out, definition);
   const precached = await writeServiceWorker(out);
   console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);
   precompress(out);
 }
 
-/** Pictures are compressed already; text and TrueType fonts shrink. */
+/** Pictures and WOFF2 fonts are compressed already; text and TrueType fonts shrink. */
 function precompress(folder) {
   const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|txt|ico)$/;
   for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {

@@ -7,6 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { recipes, byNumber } from './recipes-content.mjs';
+import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from './make-fonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'downloaded_assets');
@@ -14,10 +15,18 @@ const assetsDir = path.join(root, 'downloaded_assets');
 const esc = (s) =>
   String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+// The pages are set in the app's own Arabic face, packaged beside them, so that a recipe
+// screen shows one Arabic typeface whatever fonts the phone has.
+const fontFaces = PAGE_FONT_WEIGHTS.map(
+  (weight) =>
+    `@font-face{font-family:"${PAGE_FONT_FAMILY}";font-weight:${weight};font-display:swap;src:url("${pageFontHref(weight)}") format("woff2")}`,
+).join('\n');
+
 const css = `
+${fontFaces}
 *{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%}
-body{margin:0;background:#f4efe6;color:#2b2620;font-family:"Noto Naskh Arabic","Noto Sans Arabic",sans-serif;font-size:18px;line-height:1.7;direction:rtl}
+body{margin:0;background:#f4efe6;color:#2b2620;font-family:"${PAGE_FONT_FAMILY}",sans-serif;font-size:18px;line-height:1.7;direction:rtl}
 .card{max-width:720px;margin:16px auto;padding:0 0 20px;background:#fff;border-radius:18px;box-shadow:0 4px 18px rgba(32,97,80,.14);overflow:hidden}
 .hero{display:block;width:100%;max-width:100%;height:auto;background:#e9e2d5}
 .body{padding:4px 20px 0}
@@ -152,6 +161,7 @@ ${[noteSection(r), relatedSection(r), contactSection(r)].filter(Boolean).join('\
 `;
 }
 
+await writePageFonts();
 for (const r of recipes) {
   const dir = path.join(assetsDir, r.route.replace(/^\//, ''));
   await mkdir(dir, { recursive: true });

@@ -10,3 +10,8 @@ require.extensions['.ts'] = (module, filename) => {
   });
   module._compile(outputText, filename);
 };
+
+// A font file required by the app's modules is, for a build script, the path to read it from.
+require.extensions['.ttf'] = (module, filename) => {
+  module.exports = filename;
+};

@@ -20,8 +20,9 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
   const { displayName, builderVersion, appVersion } = useAppDefinition();
   const theme = useTheme();
   const ink = toCss(theme.colorScheme.onSurface);
-  const text = (style: TextStyleRef) => [textStyle(style), { color: ink }];
+  const text = (style: TextStyleRef, shown: string) => [textStyle(style, shown), { color: ink }];
   const { textTheme } = theme;
+  const version = `VERSION ${builderVersion} / ${appVersion}`;
 
   return (
     <ScrollView
@@ -31,11 +32,11 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
       showsVerticalScrollIndicator
     >
       <View style={{ height: 32 }} />
-      <Text style={text(textTheme.overline)}>{`VERSION ${builderVersion} / ${appVersion}`}</Text>
+      <Text style={text(textTheme.overline, version)}>{version}</Text>
       <View style={{ height: 24 }} />
-      <Text style={[text(textTheme.headline4), styles.name]}>{displayName}</Text>
+      <Text style={[text(textTheme.headline4, displayName), styles.name]}>{displayName}</Text>
       <View style={{ height: 4 }} />
-      <Text style={[text(textTheme.headline5), styles.name]}>{activity.developerName}</Text>
+      <Text style={[text(textTheme.headline5, activity.developerName), styles.name]}>{activity.developerName}</Text>
       <View style={[styles.flexible, { flexGrow: 1 }]} />
       <View style={{ height: 8 }} />
       <Pressable
@@ -43,10 +44,10 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
         onPress={() => void openExternally(activity.developerLink)}
         style={({ pressed }) => [styles.button, { borderColor: ink }, pressed && styles.pressed]}
       >
-        <Text style={text(textTheme.button)}>{"DEVELOPER'S PAGE (AD)"}</Text>
+        <Text style={text(textTheme.button, DEVELOPER_PAGE)}>{DEVELOPER_PAGE}</Text>
       </Pressable>
       <View style={{ height: 16 }} />
-      <Text style={[text(textTheme.bodyText2), styles.description]}>{''}</Text>
+      <Text style={[text(textTheme.bodyText2, ''), styles.description]}>{''}</Text>
       <View style={{ height: 32 }} />
       <View style={[styles.flexible, { flexGrow: 3 }]} />
       <View style={[styles.flexible, { flexGrow: 1 }]} />
@@ -55,6 +56,8 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
     </ScrollView>
   );
 }
+
+const DEVELOPER_PAGE = "DEVELOPER'S PAGE (AD)";
 
 const styles = StyleSheet.create({
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },

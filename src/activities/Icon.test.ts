@@ -2,6 +2,7 @@ import type { IconRef } from '../definition/model';
 import { buildRecipeBook } from '../apps/recipeBook';
 import { BACK_ICON, BACK_ICON_IOS, MENU_ICON, MORE_ICON, material } from './frame/IconButton';
 import { ABOUT_ICON, glyphOf } from './Icon';
+import { glyphsToShip, iconsOf } from './iconGlyphs';
 
 // The glyph maps @expo/vector-icons ships beside its fonts: glyph name -> code point.
 const GLYPHMAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
@@ -30,22 +31,17 @@ test('a code point of the shipped numbering is not taken for one of the builder\
   expect(glyphOf(material(0xe5d2))).toBe('');
 });
 
-function iconsOf(value: unknown, found: IconRef[] = []): IconRef[] {
-  if (value && typeof value === 'object') {
-    if ('codePoint' in value && 'family' in value) found.push(value as IconRef);
-    else for (const child of Object.values(value)) iconsOf(child, found);
-  }
-  return found;
-}
-
-test('every icon of the definition, the app bars, the search and the ads is a glyph of its shipped font', () => {
+test('every icon of the definition, the app bars, the search and the ads is a glyph of its shipped font, kept by the web export', () => {
   const shipped = {
     MaterialIcons: new Set(Object.values(MATERIAL)),
     FontAwesome5: new Set(AWESOME_SETS.regular.map((name) => AWESOME[name])),
     FontAwesome5_Solid: new Set(AWESOME_SETS.solid.map((name) => AWESOME[name])),
   };
   const runtime = [ABOUT_ICON, MENU_ICON, BACK_ICON, BACK_ICON_IOS, MORE_ICON, material(0xe093), material(0xe567), material(0xe139)];
-  for (const icon of [...iconsOf(buildRecipeBook()), ...runtime]) {
-    expect({ icon, shipped: shipped[icon.family].has(drawn(icon) ?? -1) }).toEqual({ icon, shipped: true });
+  const definition = buildRecipeBook();
+  const kept = glyphsToShip(definition);
+  for (const icon of [...iconsOf(definition), ...runtime]) {
+    const glyph = drawn(icon) ?? -1;
+    expect({ icon, shipped: shipped[icon.family].has(glyph), kept: kept[icon.family].includes(glyph) }).toEqual({ icon, shipped: true, kept: true });
   }
 });

@@ -1,12 +1,12 @@
 import type { TextStyle } from 'react-native';
 import { toCss } from '../definition/colors';
 import type { TextStyleRef } from '../definition/model';
-import { resolveFont } from '../platform/fonts';
+import { appFonts } from '../platform/fonts';
 
-/** A definition text style as a React Native text style. */
-export function textStyle(ref: TextStyleRef): TextStyle {
+/** A definition text style as a React Native text style, for the text it sets (Arabic letters take the style's Arabic face). */
+export function textStyle(ref: TextStyleRef, text: string): TextStyle {
   return {
-    fontFamily: resolveFont(ref.family, ref.weight, ref.italic),
+    fontFamily: appFonts.fontFamilyFor(ref, text),
     fontSize: ref.size,
     color: toCss(ref.color),
   };

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { firstScreenFaces } from '../activities/firstScreenFaces';
 import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { startAds } from '../ads/startAds';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
@@ -41,7 +42,7 @@ export function main(): void {
 
   function runRootApp(): void {
     root.navigator.middleware.push(new AnalyticsMiddleware());
-    showRootApp(createElement(RootApp, { root }));
+    showRootApp(createElement(RootApp, { root }), firstScreenFaces(definition));
   }
   offlineCache.register();
 }

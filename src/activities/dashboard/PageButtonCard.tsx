@@ -28,9 +28,9 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
       >
         <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={[styles.panel, { backgroundColor: toCss(card.overlay) }]}>
-          <Text style={[textStyle(titleStyle), styles.text]}>{card.title}</Text>
+          <Text style={[textStyle(titleStyle, card.title), styles.text]}>{card.title}</Text>
           <View style={styles.gap} />
-          <Text style={[textStyle(subtitleStyle), styles.text]}>{card.subtitle}</Text>
+          <Text style={[textStyle(subtitleStyle, card.subtitle), styles.text]}>{card.subtitle}</Text>
         </View>
       </Pressable>
     </View>

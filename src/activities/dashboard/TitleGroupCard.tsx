@@ -9,7 +9,7 @@ export function TitleGroupCard({ card }: { card: TitleGroupCardModel }) {
   const theme = useTheme();
   return (
     <View style={spaceAround(card.padding)}>
-      <Text accessibilityRole="header" style={[textStyle(card.titleStyle ?? theme.textTheme.subtitle1), styles.text]}>
+      <Text accessibilityRole="header" style={[textStyle(card.titleStyle ?? theme.textTheme.subtitle1, card.title), styles.text]}>
         {card.title}
       </Text>
     </View>

@@ -46,8 +46,8 @@ export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
           { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCss(scheme.primary) },
         ]}
       >
-        <Text style={[textStyle(theme.primaryTextTheme.headline5), styles.text]}>{drawer.headerTitle}</Text>
-        <Text style={[textStyle(theme.primaryTextTheme.subtitle1), styles.text]}>{drawer.headerSubtitle}</Text>
+        <Text style={[textStyle(theme.primaryTextTheme.headline5, drawer.headerTitle), styles.text]}>{drawer.headerTitle}</Text>
+        <Text style={[textStyle(theme.primaryTextTheme.subtitle1, drawer.headerSubtitle), styles.text]}>{drawer.headerSubtitle}</Text>
       </View>
       <ScrollView style={styles.list}>
         {drawer.items.map((item, i) =>
@@ -104,7 +104,7 @@ function DrawerRow({ icon, iconTheme, title, onPress }: DrawerRowProps) {
           <Icon icon={icon} size={iconTheme.size} color={toCss(iconTheme.color)} opacity={iconTheme.opacity} />
         </View>
       )}
-      <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1), styles.title]}>
+      <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, title), styles.title]}>
         {title}
       </Text>
     </Pressable>

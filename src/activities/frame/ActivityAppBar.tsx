@@ -132,7 +132,7 @@ export function AppBarToolbar({
           accessibilityRole="header"
           numberOfLines={1}
           style={[
-            textStyle(look.titleStyle),
+            textStyle(look.titleStyle, activity.title),
             styles.title,
             { marginStart: hasLeading ? 0 : TITLE_SPACING, textAlign: centerTitle ? 'center' : 'left' },
           ]}

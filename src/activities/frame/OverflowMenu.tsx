@@ -58,7 +58,7 @@ export function OverflowMenu({
                 onPress={() => choose(action)}
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
-                <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1)}>
+                <Text numberOfLines={1} style={textStyle(theme.textTheme.subtitle1, action.label)}>
                   {action.label}
                 </Text>
               </Pressable>

@@ -53,7 +53,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
           onQueryChanged(text);
           toggle.add('CloseSearch');
         }}
-        style={[textStyle(theme.textTheme.subtitle1), styles.input]}
+        style={[textStyle(theme.textTheme.subtitle1, text), styles.input]}
       />
       <IconButton
         icon={SEARCH_ICON}

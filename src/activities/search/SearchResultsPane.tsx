@@ -27,7 +27,7 @@ export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchRe
   if (matches.length === 0) {
     return (
       <Pressable accessible={false} onPress={unfocus} style={[styles.pane, styles.empty, { paddingTop: topInset }]}>
-        <Text style={textStyle(theme.textTheme.subtitle2)}>No matches found</Text>
+        <Text style={textStyle(theme.textTheme.subtitle2, 'No matches found')}>No matches found</Text>
       </Pressable>
     );
   }
@@ -47,7 +47,7 @@ export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchRe
             onPress={() => void navigator.navigate(rootNavigationTarget, activity)}
             style={({ pressed }) => [styles.row, rowHeight !== undefined && { height: rowHeight }, pressed && styles.pressed]}
           >
-            <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1), styles.rowText]}>
+            <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, activity.title), styles.rowText]}>
               {activity.title}
             </Text>
           </Pressable>

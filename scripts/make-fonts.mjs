@@ -1,0 +1,96 @@
+// Cuts the app's fonts down to what it draws, as WOFF2:
+// - for the web export, every text face to the script it serves and every icon font to the
+//   glyphs the definition and the runtime name, declared in the page with @font-face and
+//   the faces of the Dashboard's first screen preloaded (`writeWebFonts`);
+// - for the recipe pages, the Arabic face they are set in, packaged with the content
+//   (`node scripts/make-fonts.mjs`, run by make-pages.mjs).
+// The phones load the fonts as the packages ship them.
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import subsetFont from 'subset-font';
+
+const require = createRequire(import.meta.url);
+require('./registerTs.cjs');
+const faces = require('../src/platform/fontFaces.ts');
+const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/platform/fontFiles.ts');
+const { glyphsToShip } = require('../src/activities/iconGlyphs.ts');
+const { dashboardFaces } = require('../src/activities/firstScreenFaces.ts');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The recipe pages' faces: body text and bold headings, links and markers. */
+export const PAGE_FONT_WEIGHTS = [400, 700];
+export const PAGE_FONT_FAMILY = faces.ARABIC_FAMILY;
+const pageFontFile = (weight) => `${PAGE_FONT_FAMILY}-${weight}.woff2`;
+/** A page's link to a face: the fonts folder sits beside the pages' folders. */
+export const pageFontHref = (weight) => `../fonts/${pageFontFile(weight)}`;
+
+const charactersIn = (ranges) =>
+  ranges.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
+
+const hex = (n) => n.toString(16).toUpperCase();
+const unicodeRange = (ranges) => ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+
+function woff2(file, characters) {
+  return subsetFont(readFileSync(file), characters, { targetFormat: 'woff2' });
+}
+
+/**
+ * Every face the web app may draw, cut down: the text faces to their script's characters,
+ * the icon fonts to the glyphs that the definition or the runtime can draw.
+ */
+async function webFaces(definition) {
+  const list = [];
+  for (const { name, script } of faces.shippedTextFaces()) {
+    const ranges = faces.SCRIPT_RANGES[script];
+    list.push({ name, bytes: await woff2(TEXT_FONT_FILES[name], charactersIn(ranges)), display: 'swap', range: unicodeRange(ranges) });
+  }
+  for (const [family, codePoints] of Object.entries(glyphsToShip(definition))) {
+    if (codePoints.length === 0) continue;
+    // An icon is a private-use character: any stand-in face would draw a wrong glyph.
+    const bytes = await woff2(ICON_FONT_FILES[family], String.fromCodePoint(...codePoints));
+    list.push({ name: faces.iconFontName(family), bytes, display: 'block' });
+  }
+  return list;
+}
+
+/**
+ * Writes the web faces into the export's fonts/ folder under names that carry their content
+ * hash (served with a long cache), declares them in its index.html and preloads the faces
+ * that the Dashboard's first screen draws, so that they load beside the script.
+ */
+export async function writeWebFonts(out, definition) {
+  const preload = new Set(dashboardFaces(definition));
+  mkdirSync(path.join(out, 'fonts'), { recursive: true });
+  const rules = [];
+  const links = [];
+  let total = 0;
+  for (const face of await webFaces(definition)) {
+    const hash = createHash('md5').update(face.bytes).digest('hex');
+    const url = `/fonts/${face.name}.${hash}.woff2`;
+    writeFileSync(path.join(out, url), face.bytes);
+    total += face.bytes.length;
+    const range = face.range ? `;unicode-range:${face.range}` : '';
+    rules.push(`@font-face{font-family:"${face.name}";src:url(${url}) format("woff2");font-display:${face.display}${range}}`);
+    if (preload.has(face.name)) links.push(`<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin />`);
+  }
+  const page = path.join(out, 'index.html');
+  const head = `${links.join('\n')}\n<style id="app-fonts">\n${rules.join('\n')}\n</style>\n`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head}</head>`));
+  return { faces: rules.length, preloaded: links.length, bytes: total };
+}
+
+/** Writes the recipe pages' Arabic faces into the content folder. */
+export async function writePageFonts() {
+  const folder = path.join(root, 'downloaded_assets', 'fonts');
+  mkdirSync(folder, { recursive: true });
+  for (const weight of PAGE_FONT_WEIGHTS) {
+    const bytes = await woff2(TEXT_FONT_FILES[faces.arabicFace(weight)], charactersIn(faces.SCRIPT_RANGES.arabic));
+    writeFileSync(path.join(folder, pageFontFile(weight)), bytes);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await writePageFonts();
