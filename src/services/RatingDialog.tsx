@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { dialogBack } from '../platform/dialogBack';
+import { backHold } from '../platform/backHold';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
 export type RatingAnswer = 'rate' | 'later' | 'no' | 'dismissed';
@@ -66,7 +66,8 @@ export function RatingDialogHost({ controller, accentColor }: { controller: Rati
   // The browser's back closes the dialog instead of leaving the screen under it.
   useEffect(() => {
     if (!shown) return;
-    return dialogBack.hold(() => shown.answer('dismissed'));
+    const held = backHold.hold(() => shown.answer('dismissed'));
+    return held.release;
   }, [shown]);
 
   if (!shown) return null;

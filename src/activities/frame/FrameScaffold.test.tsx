@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler as SystemBack, Pressable, Text } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
 import { navigationRef } from '../navigation';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { useScreenSearch } from '../search/useSearch';
+import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
 import { FrameScaffold, type BackHandler } from './FrameScaffold';
 import { fakeServices } from '../testServices';
 import type { AppServices } from '../AppServices';
@@ -42,12 +42,35 @@ function Body() {
       <Pressable onPress={() => toggle.add('OpenSearch')}>
         <Text>open search</Text>
       </Pressable>
+      <Text>search {useSearchToggleState(toggle).kind}</Text>
     </>
   );
 }
 
+/**
+ * Android's back button as the platform runs it: the handler added last is asked first;
+ * answers whether one took the back (false: the app would be left).
+ */
+function androidBack() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(SystemBack, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler) >>> 0, 1) };
+  });
+  return async () => {
+    let taken = false;
+    await act(async () => {
+      taken = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return taken;
+  };
+}
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('rating check', () => {
   test('one check after each build of the frame, none for rebuilds inside it', async () => {
@@ -122,6 +145,32 @@ describe('back handling', () => {
 
     await goBack();
     expect(currentRoute()).toBe('first');
+  });
+
+  test("on the first screen Android's back closes the open search bar, and only then leaves the app", async () => {
+    const pressBack = androidBack();
+    renderStack(fakeServices(definition), {
+      first: () => (
+        <FrameScaffold activity={recipe}>
+          <Body />
+        </FrameScaffold>
+      ),
+      second: () => <Text>second screen</Text>,
+    });
+    fireEvent.press(screen.getByText('open search'));
+    await expect(pressBack()).resolves.toBe(true);
+    expect(screen.getByText('search closed')).toBeTruthy();
+    await expect(pressBack()).resolves.toBe(false);
+
+    // With another screen above, back is that screen's; on the first screen again, the bar's.
+    fireEvent.press(screen.getByText('open search'));
+    await openSecond();
+    await expect(pressBack()).resolves.toBe(true);
+    expect(currentRoute()).toBe('first');
+    expect(screen.getByText('search open')).toBeTruthy();
+    await expect(pressBack()).resolves.toBe(true);
+    expect(screen.getByText('search closed')).toBeTruthy();
+    await expect(pressBack()).resolves.toBe(false);
   });
 
   test('nothing to ask: back leaves at once', async () => {

@@ -1,9 +1,10 @@
-import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useNavigationState, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler as SystemBack, Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { backHold } from '../../platform/backHold';
 import { useAppDefinition, useAppServices } from '../AppServices';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
@@ -158,6 +159,21 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
   };
 
   usePreventRemove(hasOnBack || searchOpen || drawerOpen, ({ data }) => void decide(data.action));
+
+  // On the first screen a back removes nothing that could be held: it would leave the app
+  // (or the page). While the search bar is open there, the bar takes that back for itself.
+  const focused = useIsFocused();
+  const firstScreen = useNavigationState((state) => state.index === 0);
+  const barTakesBack = searchOpen && focused && firstScreen;
+  useEffect(() => {
+    if (!barTakesBack) return;
+    const held = backHold.hold(() => toggle.add('CloseSearch'));
+    const stopOnBlur = navigation.addListener('blur', held.detach);
+    return () => {
+      stopOnBlur();
+      held.release();
+    };
+  }, [barTakesBack, toggle, navigation]);
   return null;
 }
 

@@ -1,0 +1,18 @@
+import { BackHandler } from 'react-native';
+import type { BackHold } from './backHold.types';
+
+/**
+ * Android's back button: the handler registered last is asked first. (An open modal gets the
+ * back through its own `onRequestClose` before any of these.)
+ */
+export const backHold = {
+  hold(onBack) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      subscription.remove();
+      onBack();
+      return true;
+    });
+    const stop = () => subscription.remove();
+    return { release: stop, detach: stop };
+  },
+} satisfies BackHold;
