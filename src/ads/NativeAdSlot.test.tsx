@@ -23,7 +23,9 @@ const latest = () => mounted[mounted.length - 1];
 
 beforeEach(() => {
   mounted.length = 0;
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 function renderSlot() {
   const onFailed = jest.fn();
@@ -52,6 +54,9 @@ test('shows progress while loading, the failure placeholder after an error befor
   expect(progressShown()).toBe(false);
   const text = screen.getByText('Ad failed to load');
   expect(text).toHaveStyle({ fontSize: 16, color: toCss(theme.colorScheme.onSurface) });
+  // The card hears of it only once the placeholder has been painted.
+  expect(onFailed).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(100));
   expect(onFailed).toHaveBeenCalledTimes(1);
 });
 
@@ -60,6 +65,7 @@ test('a load clears the overlay, and a later error neither shows the placeholder
   act(() => latest().onLoaded());
   expect(progressShown()).toBe(false);
   act(() => latest().onError());
+  act(() => jest.advanceTimersByTime(100));
   expect(screen.queryByText('Ad failed to load')).toBeNull();
   expect(onFailed).not.toHaveBeenCalled();
 });

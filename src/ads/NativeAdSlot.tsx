@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../activities/Icon';
 import { useTheme } from '../activities/ThemeContext';
@@ -27,12 +27,25 @@ export function NativeAdSlot({ makeView, onAdFailed }: NativeAdSlotProps) {
   // The handlers read the latest flags, not those of the render that made them.
   const current = useRef(flags);
 
+  const [failureDue, setFailureDue] = useState(false);
+  const report = useRef(onAdFailed);
+  useEffect(() => {
+    report.current = onAdFailed;
+  });
+
   const step = (event: 'loaded' | 'error') => {
     const next = slotAfter(current.current, event);
     current.current = next.flags;
     setFlags(next.flags);
-    if (next.reportFailure) onAdFailed();
+    if (next.reportFailure) setFailureDue(true);
   };
+
+  // The card is told once the failure placeholder has been painted, so that it is seen
+  // before the card goes.
+  useEffect(() => {
+    if (!failureDue) return;
+    return afterNextPaint(() => report.current());
+  }, [failureDue]);
 
   const overlay = overlayOf(flags);
   const onSurface = toCss(theme.colorScheme.onSurface);
@@ -52,6 +65,18 @@ export function NativeAdSlot({ makeView, onAdFailed }: NativeAdSlotProps) {
       )}
     </View>
   );
+}
+
+/** Runs `callback` after the next frame has been painted; answers a cancel. */
+function afterNextPaint(callback: () => void): () => void {
+  let inner: number | undefined;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(outer);
+    if (inner !== undefined) cancelAnimationFrame(inner);
+  };
 }
 
 interface BuiltAdViewProps {

@@ -123,6 +123,7 @@ describe('the banner provider', () => {
 
 describe('the native provider', () => {
   test("the slot builds the chosen unit's view and hands it the slot's handlers", () => {
+    jest.useFakeTimers();
     const unit = new AdMobNativeUnit('n1');
     const makeView = jest.spyOn(unit, 'makeView').mockImplementation(() => <View />);
     const provider = new NativeAdProvider();
@@ -134,7 +135,9 @@ describe('the native provider', () => {
     expect(makeView).toHaveBeenCalledWith(expect.any(Function), expect.any(Function));
     const [onError] = makeView.mock.calls[0];
     act(() => onError());
+    act(() => jest.advanceTimersByTime(100));
     expect(onAdFailed).toHaveBeenCalledTimes(1);
     view.unmount();
+    jest.useRealTimers();
   });
 });

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
+import { AdMobBannerUnit, AdMobNativeUnit } from '../ads/adUnits';
 import { startAds } from '../ads/startAds';
 import { buildRecipeBook } from '../apps/recipeBook';
 import { CompositionRoot } from './compositionRoot';
@@ -7,6 +6,7 @@ import type { DashboardEntry } from '../definition/model';
 
 const definition = buildRecipeBook();
 const dashboard = definition.activities.find((e): e is DashboardEntry => e.kind === 'dashboard')!.activity;
+const about = definition.activities.find((e) => e.kind === 'about')!.activity;
 
 test('the usage client lookup fails with "No initialized" until the ads start-up has made the client', async () => {
   jest.useFakeTimers();
@@ -20,21 +20,19 @@ test('the usage client lookup fails with "No initialized" until the ads start-up
   jest.useRealTimers();
 });
 
-test('the services handed out answer with the sources start-up put in place after handing them out', () => {
+test('the services handed out answer from the providers and the rating check start-up put in place afterwards', () => {
   const root = new CompositionRoot(definition);
   const { services } = root;
   expect([services.bannerFor(dashboard), services.nativeSlotFor(dashboard, () => {})]).toEqual([null, null]);
 
-  const banner = createElement(Text, null, 'banner');
-  const slot = createElement(Text, null, 'slot');
   const checks: string[] = [];
-  root.banners = { bannerFor: (activity) => (activity === dashboard ? banner : null) };
-  root.natives = { nativeSlotFor: () => slot };
+  root.banners.fill([new AdMobBannerUnit('b1')]);
+  root.natives.fill([new AdMobNativeUnit('n1')]);
   root.rating = { checkAndPrompt: () => void checks.push('checked') };
 
-  expect(services.bannerFor(dashboard)).toBe(banner);
-  expect(services.bannerFor(definition.activities[0].activity)).toBeNull();
-  expect(services.nativeSlotFor(dashboard, () => {})).toBe(slot);
+  expect(services.bannerFor(dashboard)?.props).toEqual({ adUnitId: 'b1' });
+  expect(services.bannerFor(about)).toBeNull();
+  expect(services.nativeSlotFor(dashboard, () => {})).not.toBeNull();
   void services.checkAndPrompt();
   expect(checks).toEqual(['checked']);
 });

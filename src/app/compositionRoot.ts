@@ -1,6 +1,8 @@
 import { ActivityNavigator } from '../activities/ActivityNavigator';
-import { CurrentRoute, type AppServices, type BannerSource, type NativeSlotSource, type RatingCheck } from '../activities/AppServices';
+import { CurrentRoute, type AppServices, type RatingCheck } from '../activities/AppServices';
+import { BannerAdProvider } from '../ads/BannerAdProvider';
 import { InterstitialAdProvider } from '../ads/InterstitialAdProvider';
+import { NativeAdProvider } from '../ads/NativeAdProvider';
 import type { UsageClient } from '../ads/UsageClient';
 import type { AppDefinition } from '../definition/model';
 import { Notices } from '../services/notices';
@@ -15,8 +17,9 @@ export class CompositionRoot {
   readonly currentRoute = new CurrentRoute();
   readonly notices = new Notices();
   readonly interstitials = new InterstitialAdProvider();
-  banners: BannerSource = { bannerFor: () => null };
-  natives: NativeSlotSource = { nativeSlotFor: () => null };
+  /** Empty until the ads start-up fills them; empty for good where ads may not run. */
+  readonly banners = new BannerAdProvider();
+  readonly natives = new NativeAdProvider();
   rating: RatingCheck = { checkAndPrompt: () => {} };
   /** Made by the ads start-up. */
   usage: UsageClient | undefined;

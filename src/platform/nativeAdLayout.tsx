@@ -48,7 +48,14 @@ export function starsOf(rating: number): string {
  */
 export function NativeAdLayout({ content, options, media, asset }: NativeAdLayoutProps) {
   const optional = (kind: NativeAssetKind, value: string | null, style: NativeTextStyle) =>
-    value ? asset(kind, <Text style={nativeTextStyle(style)} numberOfLines={1}>{value}</Text>) : null;
+    value
+      ? asset(
+          kind,
+          <Text style={[nativeTextStyle(style), styles.fixed]} numberOfLines={1}>
+            {value}
+          </Text>,
+        )
+      : null;
 
   return (
     <View style={[styles.ad, { backgroundColor: options.backgroundColor ?? undefined }]}>
@@ -66,7 +73,7 @@ export function NativeAdLayout({ content, options, media, asset }: NativeAdLayou
         {optional('advertiser', content.advertiser, options.advertiserTextStyle)}
         {asset(
           'body',
-          <Text style={nativeTextStyle(options.bodyTextStyle)} numberOfLines={3}>
+          <Text style={[nativeTextStyle(options.bodyTextStyle), styles.body]} numberOfLines={3}>
             {content.body}
           </Text>,
         )}
@@ -96,11 +103,15 @@ const styles = StyleSheet.create({
   ad: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   media: { flex: 9, overflow: 'hidden' },
   texts: { flex: 11, padding: 8, gap: 4, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  // Only the body gives up height in a short card; every other row keeps its own.
+  fixed: { flexShrink: 0 },
+  body: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, flexShrink: 0 },
   adLabel: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
   grow: { flex: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 0 },
   callToAction: {
+    flexShrink: 0,
     alignSelf: 'flex-start',
     marginTop: 'auto',
     paddingHorizontal: 12,

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../definition/model';
 import { cardSurface, spaceAround } from './cardStyles';
@@ -17,7 +18,10 @@ export interface NativeAdCardProps {
 
 /** A coloured card holding the native ad slot; empty while no slot is offered. */
 export function NativeAdCard({ card, dashboard, onNotification }: NativeAdCardProps) {
-  const slot = useAppServices().nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card }));
+  const { nativeSlotFor } = useAppServices();
+  // One slot for the card's life: its unit is picked once, and its ad and flags stay with
+  // it. The grid's way of dropping this card does not change while the card lives.
+  const [slot] = useState(() => nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card })));
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
       <View testID="native-ad-card" style={cardSurface(card.shape, card.background)}>
