@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import type { DashboardActivity } from '../src/definition/model';
-import { cardFor } from '../src/definition/lookup';
-import { buildRecipeBook } from '../src/apps/recipeBook';
+import { book, collectCards, dashboard, expected, SCROLLER, scrollTo } from './dashboardCards';
 import { launchApp, sleep, type AppSession } from './harness';
 
-const book = buildRecipeBook();
-const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity as DashboardActivity;
-// What the grid should show, in reading order: the title, each recipe by its title, 'ad'.
-const expected = dashboard.items.map((item) => {
-  const card = cardFor(book, item)!;
-  return card.kind === 'nativeAd' ? 'ad' : card.title;
-});
 const WIDTH = 412;
 
 let app: AppSession;
@@ -23,47 +14,6 @@ async function openDashboard(): Promise<Page> {
   return app.page;
 }
 
-interface Seen {
-  readonly label: string;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-// Page-side code goes in as text: the test's own compiled helpers do not exist in the page.
-const SCROLLER = `document.querySelector('[data-testid="dashboard-scroll"]')`;
-
-const scrollTo = async (page: Page, top: number) => {
-  await page.evaluate(`${SCROLLER}.scrollTop = ${top}`);
-  await sleep(200);
-};
-
-/** The cards the grid has built, in content coordinates. */
-const builtCards = (page: Page): Promise<Seen[]> =>
-  page.evaluate(`(() => {
-    const scroller = ${SCROLLER};
-    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
-    const grid = document.querySelector('[data-testid="dashboard-grid"]');
-    return Array.from(grid.querySelectorAll('[role="heading"], [role="button"], [data-testid="native-ad-card"]'), (el) => {
-      const box = el.getBoundingClientRect();
-      const label = el.getAttribute('data-testid') ? 'ad' : el.getAttribute('aria-label') || el.textContent;
-      return { label, x: Math.round(box.left), y: Math.round(box.top - origin), width: box.width, height: box.height };
-    });
-  })()`);
-
-/** Scrolls through the whole grid, half a screen at a time, recording every card it builds. */
-async function collectCards(page: Page): Promise<Seen[]> {
-  const seen = new Map<string, Seen>();
-  const [height, viewport] = (await page.evaluate(`[${SCROLLER}.scrollHeight, ${SCROLLER}.clientHeight]`)) as number[];
-  for (let top = 0; top < height; top += viewport / 2) {
-    await scrollTo(page, top);
-    for (const card of await builtCards(page)) seen.set(`${card.label}@${card.y}`, card);
-  }
-  await scrollTo(page, 0);
-  return [...seen.values()];
-}
-
 const headerBox = async (page: Page) => (await page.getByTestId('dashboard-header').boundingBox())!;
 
 test('the Dashboard shows the title, the 40 recipes in order and the 7 ad cards in their places', async () => {
@@ -71,7 +21,7 @@ test('the Dashboard shows the title, the 40 recipes in order and the 7 ad cards 
   await sleep(500);
   await page.screenshot({ path: 'docs/screenshots/dashboard.png' });
 
-  const cards = (await collectCards(page)).sort((a, b) => a.y - b.y || a.x - b.x);
+  const cards = await collectCards(page);
   expect(cards.map((c) => c.label)).toEqual(expected);
   expect(expected.filter((l) => l === 'ad')).toHaveLength(7);
   expect(expected.indexOf('ad')).toBe(5);

@@ -31,6 +31,8 @@ export interface LaunchOptions {
   readonly root?: string;
   /** The offline cache's worker runs only in the tests about it, so the others see the network. */
   readonly serviceWorkers?: 'allow' | 'block';
+  /** Script text run in the page before any of the app's. */
+  readonly initScript?: string;
 }
 
 export interface AppSession {
@@ -111,6 +113,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       .catch(() => undefined);
   });
 
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(origin + (options.path ?? '/'));
