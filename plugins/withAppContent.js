@@ -1,13 +1,17 @@
 // Packages the app's offline content (the recipe pages, their pictures and the error page)
-// with the native apps, at the same relative paths the definition names, so the web view
-// loads them from the app bundle: Android's asset folder and the iOS main bundle.
+// with the native apps in a folder of its own, CONTENT_FOLDER, at the same relative paths
+// the definition names. The app's bundler writes its own images and fonts beside the
+// JavaScript bundle (an "assets" folder at the iOS bundle's root), so the content keeps
+// out of that space on both platforms; src/platform/packagedAsset.ts reads from it.
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const CONTENT_FOLDER = 'content';
 const CONTENT = ['downloaded_assets', 'assets'];
 
 function copyContent(projectRoot, destination) {
+  fs.rmSync(destination, { recursive: true, force: true });
   for (const folder of CONTENT) {
     const source = path.join(projectRoot, folder);
     if (fs.existsSync(source)) fs.cpSync(source, path.join(destination, folder), { recursive: true });
@@ -19,7 +23,7 @@ const withAndroidContent = (config) =>
     'android',
     async (config) => {
       const { projectRoot, platformProjectRoot } = config.modRequest;
-      copyContent(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      copyContent(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', CONTENT_FOLDER));
       return config;
     },
   ]);
@@ -29,7 +33,7 @@ const withIosContent = (config) => {
     'ios',
     async (config) => {
       const { projectRoot, platformProjectRoot, projectName } = config.modRequest;
-      copyContent(projectRoot, path.join(platformProjectRoot, projectName));
+      copyContent(projectRoot, path.join(platformProjectRoot, projectName, CONTENT_FOLDER));
       return config;
     },
   ]);
@@ -37,15 +41,14 @@ const withIosContent = (config) => {
     const project = config.modResults;
     const { projectName } = config.modRequest;
     const group = IOSConfig.XcodeUtils.getProjectName(config.modRequest.projectRoot);
-    for (const folder of CONTENT) {
-      const file = `${projectName}/${folder}`;
-      if (!project.hasFile(file)) {
-        // A folder reference keeps the tree as it is inside the bundle.
-        project.addResourceFile(file, { lastKnownFileType: 'folder' }, project.findPBXGroupKey({ name: group }));
-      }
+    const file = `${projectName}/${CONTENT_FOLDER}`;
+    if (!project.hasFile(file)) {
+      // A folder reference keeps the tree as it is inside the bundle.
+      project.addResourceFile(file, { lastKnownFileType: 'folder' }, project.findPBXGroupKey({ name: group }));
     }
     return config;
   });
 };
 
 module.exports = (config) => withIosContent(withAndroidContent(config));
+module.exports.CONTENT_FOLDER = CONTENT_FOLDER;

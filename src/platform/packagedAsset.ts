@@ -1,5 +1,11 @@
-/** Who reads a file packaged with the native app: an image view or the web view. */
+/** Who reads a file packaged with the app: an image view or the web view. */
 export type AssetReader = 'image' | 'webView';
+
+/**
+ * The folder of the app bundle that holds the content, apart from the bundler's own
+ * images and fonts (the content-copy config plugin writes it).
+ */
+export const CONTENT_FOLDER = 'content/';
 
 /**
  * The address of a packaged file for one reader. Android's image pipeline reads `file://`
@@ -8,6 +14,7 @@ export type AssetReader = 'image' | 'webView';
  * against the main bundle; the web view needs the bundle's own URL.
  */
 export function packagedAssetUrl(os: 'android' | 'ios', reader: AssetReader, path: string, bundleRoot: string): string {
-  if (os === 'android') return reader === 'image' ? `asset:/${path}` : `file:///android_asset/${path}`;
-  return reader === 'image' ? path : `${bundleRoot}${path}`;
+  const packaged = `${CONTENT_FOLDER}${path}`;
+  if (os === 'android') return reader === 'image' ? `asset:/${packaged}` : `file:///android_asset/${packaged}`;
+  return reader === 'image' ? packaged : `${bundleRoot}${packaged}`;
 }

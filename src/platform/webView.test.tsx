@@ -46,12 +46,13 @@ function renderView(decision: 'allow' | 'cancel' = 'allow') {
 }
 
 test.each([
-  ['android', 'file:///android_asset/downloaded_assets/custompage_1/index.html'],
-  ['ios', 'file:///app/Velmora.app/downloaded_assets/custompage_1/index.html'],
-] as const)('on %s the first page is the packaged file', (os, uri) => {
+  ['android', 'file:///android_asset/content/downloaded_assets/custompage_1/index.html', undefined],
+  ['ios', 'file:///app/Velmora.app/content/downloaded_assets/custompage_1/index.html', 'file:///app/Velmora.app/content/'],
+] as const)('on %s the first page is the packaged file, read from the content folder alone', (os, uri, readAccess) => {
   setOS(os);
   const { controller } = renderView();
   expect(mockView.props.source).toEqual({ uri });
+  expect(mockView.props.allowingReadAccessToURL).toBe(readAccess);
   expect(controller()).toBeDefined();
 });
 
@@ -83,14 +84,14 @@ test('an allowed link becomes the new source; a load error keeps the view and is
 
   const preventDefault = jest.fn();
   act(() => {
-    mockView.props.onNavigationStateChange({ url: 'file:///android_asset/downloaded_assets/custompage_1/index.html', loading: false });
+    mockView.props.onNavigationStateChange({ url: 'file:///android_asset/content/downloaded_assets/custompage_1/index.html', loading: false });
     mockView.props.onError({ preventDefault, nativeEvent: { url: 'https://velmora.example/recipes' } });
   });
   expect(preventDefault).toHaveBeenCalled();
   expect(onLoadError).toHaveBeenCalledWith('https://velmora.example/recipes');
 
   await act(() => controller().loadAsset('assets/page_load_error.html'));
-  expect(mockView.props.source).toEqual({ uri: 'file:///android_asset/assets/page_load_error.html' });
-  act(() => mockView.props.onNavigationStateChange({ url: 'file:///android_asset/assets/page_load_error.html', loading: false }));
+  expect(mockView.props.source).toEqual({ uri: 'file:///android_asset/content/assets/page_load_error.html' });
+  act(() => mockView.props.onNavigationStateChange({ url: 'file:///android_asset/content/assets/page_load_error.html', loading: false }));
   await expect(controller().canGoBy(-2)).resolves.toBe(true);
 });

@@ -2,7 +2,7 @@ import { Paths } from 'expo-file-system';
 import { useEffect, useEffectEvent, useState, useSyncExternalStore, type ComponentType, type Ref } from 'react';
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
-import { packagedAssetUrl } from './packagedAsset';
+import { CONTENT_FOLDER, packagedAssetUrl } from './packagedAsset';
 import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
 import type { WebViewProps } from './webView.types';
 
@@ -55,7 +55,7 @@ export function WebView({ initialAsset, onCreated, onLoadError, decide, style }:
       }}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
-      allowingReadAccessToURL={Platform.OS === 'ios' ? bundleRoot() : undefined}
+      allowingReadAccessToURL={Platform.OS === 'ios' ? `${bundleRoot()}${CONTENT_FOLDER}` : undefined}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       // A plain view in the screen's hierarchy, not drawn through an offscreen texture.
