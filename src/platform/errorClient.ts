@@ -1,13 +1,20 @@
-import * as Sentry from '@sentry/react-native';
+import {
+  addBreadcrumb,
+  captureException,
+  init,
+  reactNativeErrorHandlersIntegration,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 import type { ErrorClient } from './errorClient.types';
 
 // The app's own handler reports uncaught errors and rejections; the client's would
 // report each of them a second time.
-const handlers = Sentry.reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false });
+const handlers = reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false });
 
 export const errorClient: ErrorClient = {
   async start({ dsn, release }, appRunner) {
-    Sentry.init({
+    init({
       dsn,
       release,
       integrations: (defaults) => [...defaults.filter((i) => i.name !== handlers.name), handlers],
@@ -15,13 +22,13 @@ export const errorClient: ErrorClient = {
     appRunner();
   },
   setUser(id) {
-    Sentry.setUser({ id });
+    setUser({ id });
   },
-  setTag: Sentry.setTag,
+  setTag,
   async capture(error) {
-    Sentry.captureException(error);
+    captureException(error);
   },
   navigated(from, to) {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+    addBreadcrumb({ category: 'navigation', data: { from, to } });
   },
 };
