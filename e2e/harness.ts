@@ -93,6 +93,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   });
   const outside: OutsideRequest[] = [];
   const consoleLines: string[] = [];
+  // Answers held back; an answer that never comes must not outlive the session.
+  const held = new Set<ReturnType<typeof setTimeout>>();
 
   await context.route('**/*', async (route) => {
     const request = route.request();
@@ -102,7 +104,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     outside.push(recorded);
     const answer = options.outside?.(recorded) ?? defaultAnswer(recorded);
     if (answer === 'abort') return route.abort('internetdisconnected');
-    if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
+    if (answer.delayMs) {
+      await new Promise((done) => {
+        const timer = setTimeout(() => done(held.delete(timer)), answer.delayMs);
+        held.add(timer);
+      });
+    }
     return route
       .fulfill({
         status: answer.status ?? 200,
@@ -134,6 +141,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       server = await serve(root, port);
     },
     async close() {
+      for (const timer of held) clearTimeout(timer);
       await browser.close();
       await stopServer();
     },
