@@ -20,7 +20,7 @@ async function openDrawer(): Promise<Page> {
   return page;
 }
 
-const entries = (page: Page) => page.getByTestId('app-drawer').getByRole('menuitem');
+const entries = (page: Page) => page.getByTestId('app-drawer').getByRole('button');
 
 test('the drawer lists its header, the Dashboard, a divider, the 40 recipes and About', async () => {
   const page = await openDrawer();

@@ -84,6 +84,6 @@ test('an absent activity or a failing step ends that navigation with an error; t
 
 test('a drawer navigation closes the drawer first', async () => {
   const { navigator, log } = setup();
-  await navigator.navigateFromDrawer({ push: (r) => void log.push(`push ${r}`), closeDrawer: () => void log.push('close') }, recipe);
+  await navigator.navigateFromDrawer({ push: (r) => void log.push(`push ${r}`), closeDrawer: async () => void log.push('close') }, recipe);
   expect(log).toEqual(['close', `push ${recipe.route}`]);
 });

@@ -5,8 +5,8 @@ import type { NavigationMiddleware } from './NavigationMiddleware';
 /** Where a navigation lands: the navigator of the screen that started it. */
 export interface NavigationTarget {
   push(route: string): void;
-  /** Closes the drawer of the screen, when the navigation starts from one. */
-  closeDrawer?(): void;
+  /** Closes the drawer of the screen, when the navigation starts from one; the push waits for it. */
+  closeDrawer?(): Promise<void>;
 }
 
 /** Runs every activity navigation through the permission step and the middleware chain. */
@@ -21,7 +21,7 @@ export class ActivityNavigator {
   }
 
   async navigateFromDrawer(target: NavigationTarget, activity: ActivityDefinition): Promise<void> {
-    target.closeDrawer?.();
+    await target.closeDrawer?.();
     await this.navigate(target, activity);
   }
 

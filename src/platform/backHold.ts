@@ -13,6 +13,12 @@ export const backHold = {
       return true;
     });
     const stop = () => subscription.remove();
-    return { release: stop, detach: stop };
+    return {
+      release() {
+        stop();
+        return Promise.resolve();
+      },
+      detach: stop,
+    };
   },
 } satisfies BackHold;

@@ -1,7 +1,10 @@
 /** A back taken over while it is held. */
 export interface HeldBack {
-  /** What held it is closed by the app itself: the back goes back to leaving the screen. */
-  release(): void;
+  /**
+   * What held it is closed by the app itself: the back goes back to leaving the screen.
+   * Resolves once the history is back where it was, so that a screen pushed next stays.
+   */
+  release(): Promise<void>;
   /** Another screen came on top: stop taking the back, and leave the history as it is. */
   detach(): void;
 }

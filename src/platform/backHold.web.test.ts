@@ -56,3 +56,15 @@ test.each<[string, 'release' | 'detach', number]>([
   expect(window.history.length).toBe(entry);
   expect(seenByOthers).toBe(othersAfterBack);
 });
+
+test('a release resolves once its step has landed, so a screen pushed then is the one that stays', async () => {
+  const held = backHold.hold(jest.fn());
+  const started = Date.now();
+  await held.release();
+  // Landed on its own popstate, not at the one-second limit.
+  expect(Date.now() - started).toBeLessThan(500);
+  window.history.pushState({ screen: 'next' }, '', window.location.href);
+  await stepLanded();
+  expect(window.history.state).toEqual({ screen: 'next' });
+  expect(seenByOthers).toBe(0);
+});

@@ -1,5 +1,8 @@
 import type { BackHold } from './backHold.types';
 
+// The navigation library gives a history step as long to land.
+const STEP_LIMIT_MS = 1000;
+
 /**
  * The browser's back while something holds it steps off an entry pushed for it, so the
  * screen under it stays. The entry carries the screen's own history state and address,
@@ -10,10 +13,12 @@ export const backHold = {
   hold(onBack) {
     let held = true;
     let leaving = false;
+    let stepped = () => {};
     const stopListening = () => window.removeEventListener('popstate', onPopState, true);
     const onPopState = (event: PopStateEvent) => {
       event.stopImmediatePropagation();
       stopListening();
+      stepped();
       if (held && !leaving) {
         held = false;
         onBack();
@@ -23,11 +28,20 @@ export const backHold = {
     window.addEventListener('popstate', onPopState, true);
     return {
       release() {
-        if (!held) return;
+        if (!held) return Promise.resolve();
         held = false;
         leaving = true;
-        // Closed by the app: drop the entry, quietly.
+        // Closed by the app: drop the entry, quietly. A screen pushed before the step has
+        // landed would be the entry stepped off, so the step is waited for.
+        const landed = new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, STEP_LIMIT_MS);
+          stepped = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
         window.history.back();
+        return landed;
       },
       detach() {
         if (!held) return;

@@ -67,7 +67,7 @@ export function RatingDialogHost({ controller, accentColor }: { controller: Rati
   useEffect(() => {
     if (!shown) return;
     const held = backHold.hold(() => shown.answer('dismissed'));
-    return held.release;
+    return () => void held.release();
   }, [shown]);
 
   if (!shown) return null;

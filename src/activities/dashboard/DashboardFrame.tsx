@@ -98,19 +98,21 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     </Animated.ScrollView>
   );
 
+  // The header comes first, so that its controls come before the cards in the focus order;
+  // it lies over the grid by its own stacking order.
   return (
     <View style={styles.fill}>
-      <SearchCrossFade
-        body={grid}
-        renderPane={(matches) => (
-          <SearchResultsPane matches={matches} rowHeight={RESULT_ROW_HEIGHT} topInset={headerHeight} />
-        )}
-      />
       <DashboardHeader
         activity={activity}
         scrollY={scrollY}
         scroll={scroll}
         onQueryChanged={(query) => results.updateQuery(query)}
+      />
+      <SearchCrossFade
+        body={grid}
+        renderPane={(matches) => (
+          <SearchResultsPane matches={matches} rowHeight={RESULT_ROW_HEIGHT} topInset={headerHeight} />
+        )}
       />
     </View>
   );

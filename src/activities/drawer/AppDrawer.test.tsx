@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { buildRecipeBook } from '../../apps/recipeBook';
 import { fakeServices } from '../testServices';
@@ -9,10 +9,10 @@ const book = buildRecipeBook();
 const services = fakeServices(book);
 
 function renderDrawer() {
-  const closeDrawer = jest.fn();
+  const closeDrawer = jest.fn().mockResolvedValue(undefined);
   const target = { push: jest.fn() };
   renderStack(services, {
-    home: () => <AppDrawer drawer={book.drawer} target={target} closeDrawer={closeDrawer} />,
+    home: () => <AppDrawer drawer={book.drawer} target={target} open closeDrawer={closeDrawer} />,
     '/about': () => <Text>about screen</Text>,
   });
   return { closeDrawer, target };
@@ -24,15 +24,15 @@ test('a recipe entry goes through the navigator from the drawer, with the drawer
   const fromDrawer = jest.spyOn(services.navigator, 'navigateFromDrawer').mockResolvedValue();
   const { closeDrawer, target } = renderDrawer();
   const recipe = book.activities[7].activity;
-  fireEvent.press(screen.getByRole('menuitem', { name: recipe.title }));
+  fireEvent.press(screen.getByRole('button', { name: recipe.title }));
   expect(fromDrawer).toHaveBeenCalledWith({ ...target, closeDrawer }, recipe);
 });
 
-test('About closes the drawer and pushes "/about" by name, outside the navigation middleware', () => {
+test('About closes the drawer and pushes "/about" by name, outside the navigation middleware', async () => {
   const chain = jest.spyOn(services.navigator, 'runMiddleware');
   const { closeDrawer } = renderDrawer();
-  fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
+  fireEvent.press(screen.getByRole('button', { name: 'About' }));
   expect(closeDrawer).toHaveBeenCalledTimes(1);
-  expect(routeNames()).toEqual(['home', '/about']);
+  await waitFor(() => expect(routeNames()).toEqual(['home', '/about']));
   expect(chain).not.toHaveBeenCalled();
 });

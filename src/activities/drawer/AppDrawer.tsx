@@ -1,3 +1,4 @@
+import { useEffect, useRef, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
@@ -6,6 +7,7 @@ import { withOpacity } from '../../definition/theme';
 import { pushNamed } from '../navigation';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
+import { inertProps, labelLanguage, moveFocus, textLanguage } from '../accessibility';
 import { ABOUT_ICON, Icon } from '../Icon';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -13,7 +15,9 @@ import { useTheme } from '../ThemeContext';
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;
   readonly target: NavigationTarget;
-  closeDrawer(): void;
+  /** False while it slides shut: it is still drawn, but takes no focus. */
+  readonly open: boolean;
+  closeDrawer(): Promise<void>;
 }
 
 const ABOUT_ROUTE = '/about';
@@ -23,9 +27,10 @@ const LEADING_EXTRA = 5;
 
 /**
  * The side menu: a header on the primary colour, the definition's entries in a scrolling
- * list, and the About entry fixed under them. Closing it never leaves the screen.
+ * list, and the About entry fixed under them. Closing it never leaves the screen. Focus
+ * moves to its first row when it opens.
  */
-export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
+export function AppDrawer({ drawer, target, open, closeDrawer }: AppDrawerProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { navigator } = useAppServices();
@@ -33,21 +38,38 @@ export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
   const dividerColor = toCss(withOpacity(scheme.onBackground, 0.24));
   const fromDrawer: NavigationTarget = { ...target, closeDrawer };
 
-  const openAbout = () => {
-    closeDrawer();
+  const firstRow = useRef<View>(null);
+  const firstActivity = drawer.items.findIndex((item) => item.kind !== 'divider');
+
+  useEffect(() => {
+    if (open) moveFocus(firstRow.current);
+  }, [open]);
+
+  const openAbout = async () => {
+    await closeDrawer();
     pushNamed(ABOUT_ROUTE);
   };
 
   return (
-    <View testID="app-drawer" style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]}>
+    <View
+      testID="app-drawer"
+      role="navigation"
+      aria-label="Navigation menu"
+      style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]}
+      {...inertProps(!open)}
+    >
       <View
         style={[
           styles.header,
           { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCss(scheme.primary) },
         ]}
       >
-        <Text style={[textStyle(theme.primaryTextTheme.headline5, drawer.headerTitle), styles.text]}>{drawer.headerTitle}</Text>
-        <Text style={[textStyle(theme.primaryTextTheme.subtitle1, drawer.headerSubtitle), styles.text]}>{drawer.headerSubtitle}</Text>
+        <Text style={[textStyle(theme.primaryTextTheme.headline5, drawer.headerTitle), styles.text]} {...textLanguage(drawer.headerTitle)}>
+          {drawer.headerTitle}
+        </Text>
+        <Text style={[textStyle(theme.primaryTextTheme.subtitle1, drawer.headerSubtitle), styles.text]} {...textLanguage(drawer.headerSubtitle)}>
+          {drawer.headerSubtitle}
+        </Text>
       </View>
       <ScrollView style={styles.list}>
         {drawer.items.map((item, i) =>
@@ -56,6 +78,7 @@ export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
           ) : (
             <ActivityRow
               key={i}
+              ref={i === firstActivity ? firstRow : undefined}
               item={item}
               iconTheme={theme.iconTheme}
               onPress={() => void navigator.navigateFromDrawer(fromDrawer, item.activity)}
@@ -68,33 +91,35 @@ export function AppDrawer({ drawer, target, closeDrawer }: AppDrawerProps) {
         icon={ABOUT_ICON}
         iconTheme={{ ...theme.iconTheme, color: scheme.primaryVariant, opacity: 1 }}
         title="About"
-        onPress={openAbout}
+        ref={firstActivity < 0 ? firstRow : undefined}
+        onPress={() => void openAbout()}
       />
       <View style={{ height: insets.bottom }} />
     </View>
   );
 }
 
-function ActivityRow({ item, iconTheme, onPress }: { item: DrawerActivityItem; iconTheme: IconTheme; onPress(): void }) {
-  return (
-    <DrawerRow icon={item.showIcon ? item.activity.icon : undefined} iconTheme={iconTheme} title={item.activity.title} onPress={onPress} />
-  );
+function ActivityRow({ item, ...row }: { item: DrawerActivityItem; iconTheme: IconTheme; ref?: Ref<View>; onPress(): void }) {
+  return <DrawerRow icon={item.showIcon ? item.activity.icon : undefined} title={item.activity.title} {...row} />;
 }
 
 interface DrawerRowProps {
   readonly icon: IconRef | undefined;
   readonly iconTheme: IconTheme;
   readonly title: string;
+  readonly ref?: Ref<View>;
   onPress(): void;
 }
 
-/** A one-line list row: the icon in a box a little wider than the glyph, then the title. */
-function DrawerRow({ icon, iconTheme, title, onPress }: DrawerRowProps) {
+/** A one-line list row: the icon in a box a little wider than the glyph, then the title. Enter and Space press it. */
+function DrawerRow({ icon, iconTheme, title, ref, onPress }: DrawerRowProps) {
   const theme = useTheme();
   return (
     <Pressable
-      accessibilityRole="menuitem"
+      ref={ref}
+      accessibilityRole="button"
       accessibilityLabel={title}
+      {...labelLanguage(title)}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -104,7 +129,7 @@ function DrawerRow({ icon, iconTheme, title, onPress }: DrawerRowProps) {
           <Icon icon={icon} size={iconTheme.size} color={toCss(iconTheme.color)} opacity={iconTheme.opacity} />
         </View>
       )}
-      <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, title), styles.title]}>
+      <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, title), styles.title]} {...textLanguage(title)}>
         {title}
       </Text>
     </Pressable>

@@ -15,7 +15,7 @@ import {
   splitActions,
   type LeadingControl,
 } from './appBarRules';
-import { useFrameDrawer } from './FrameScaffold';
+import { useFrameDrawer, useMenuButtonRef } from './FrameScaffold';
 import { BACK_ICON, BACK_ICON_IOS, IconButton, MENU_ICON } from './IconButton';
 import { runMenuAction } from './menuActions';
 import { OverflowMenu } from './OverflowMenu';
@@ -40,9 +40,12 @@ export function useLeadingControl(activity: ActivityDefinition): LeadingControl 
 export function AppBarLeading({ control, iconTheme }: { control: LeadingControl; iconTheme: IconTheme }) {
   const navigation = useNavigation();
   const drawer = useFrameDrawer();
+  const menuButton = useMenuButtonRef();
   switch (control) {
     case 'drawer':
-      return <IconButton icon={MENU_ICON} iconTheme={iconTheme} label="Open navigation menu" onPress={drawer.open} />;
+      return (
+        <IconButton ref={menuButton} icon={MENU_ICON} iconTheme={iconTheme} label="Open navigation menu" onPress={drawer.open} />
+      );
     case 'back':
       return (
         <IconButton

@@ -1,14 +1,16 @@
 import { useIsFocused, useNavigation, useNavigationState, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BackHandler as SystemBack, Image, StyleSheet, View } from 'react-native';
+import { createContext, createRef, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backHold } from '../../platform/backHold';
+import type { HeldBack } from '../../platform/backHold.types';
 import { useAppDefinition, useAppServices } from '../AppServices';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
 import { pushNamed } from '../navigation';
+import { inertProps, moveFocus, onEscape } from '../accessibility';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
@@ -28,18 +30,29 @@ export interface FrameScaffoldProps {
 export interface FrameDrawer {
   readonly hasDrawer: boolean;
   open(): void;
-  close(): void;
+  /** Resolves once the drawer's history entry is gone, so that a screen pushed next stays. */
+  close(): Promise<void>;
 }
 
-const NO_DRAWER: FrameDrawer = { hasDrawer: false, open() {}, close() {} };
+// Longer than the drawer's closing slide on every target.
+const DISCARD_AFTER_MS = 1000;
+
+const NO_DRAWER: FrameDrawer = { hasDrawer: false, open() {}, close: () => Promise.resolve() };
 
 const FrameDrawerContext = createContext<FrameDrawer>(NO_DRAWER);
+// The leading menu button: focus returns there when the drawer closes.
+const MenuButtonContext = createContext<RefObject<View | null>>(createRef());
 // Kept apart from the controls so that opening the drawer redraws only what shows it.
 const DrawerOpenContext = createContext(false);
 
 /** The drawer of the enclosing frame, for its leading menu button. */
 export function useFrameDrawer(): FrameDrawer {
   return useContext(FrameDrawerContext);
+}
+
+/** Where the menu button puts its view, so that closing the drawer can give it focus back. */
+export function useMenuButtonRef(): RefObject<View | null> {
+  return useContext(MenuButtonContext);
 }
 
 /**
@@ -79,37 +92,79 @@ export function FrameScaffold({ activity, children, onBack }: FrameScaffoldProps
 function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNode }) {
   const { drawer } = useAppDefinition();
   const [isOpen, setOpen] = useState(false);
-  const controls = useMemo<FrameDrawer>(
-    () => ({ hasDrawer: true, open: () => setOpen(true), close: () => setOpen(false) }),
-    [],
-  );
+  // The drawer's rows exist from the moment it starts to open until it has closed again.
+  const [built, setBuilt] = useState(false);
+  const menuButton = useRef<View>(null);
+  const heldBack = useRef<HeldBack | null>(null);
+  const controls = useMemo<FrameDrawer>(() => {
+    const shut = () => {
+      heldBack.current = null;
+      setOpen(false);
+    };
+    return {
+      hasDrawer: true,
+      open() {
+        setBuilt(true);
+        setOpen(true);
+        // Android's back and the browser's back close the drawer instead of leaving the screen.
+        heldBack.current ??= backHold.hold(shut);
+      },
+      close() {
+        const landed = heldBack.current?.release() ?? Promise.resolve();
+        shut();
+        return landed;
+      },
+    };
+  }, []);
   const target = useMemo<NavigationTarget>(() => ({ push: pushNamed, closeDrawer: controls.close }), [controls]);
 
-  // Android's back closes an open drawer even on the first screen, where no removal is held.
+  useEffect(() => () => void heldBack.current?.release(), []);
+
   useEffect(() => {
     if (!isOpen) return;
-    const subscription = SystemBack.addEventListener('hardwareBackPress', () => {
-      controls.close();
-      return true;
-    });
-    return () => subscription.remove();
+    return onEscape(() => void controls.close());
   }, [isOpen, controls]);
+
+  // A screen that is left while its drawer slides shut never sees the slide end: a timer
+  // discards the rows instead.
+  useEffect(() => {
+    if (isOpen || !built) return;
+    const timer = setTimeout(() => setBuilt(false), DISCARD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen, built]);
+
+  // Focus goes back to the menu button once the drawer has let go of it.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (isOpen) wasOpen.current = true;
+    else if (wasOpen.current) {
+      wasOpen.current = false;
+      moveFocus(menuButton.current);
+    }
+  }, [isOpen]);
 
   if (!enabled) return <View style={styles.fill}>{children}</View>;
   return (
     <FrameDrawerContext.Provider value={controls}>
-      <DrawerOpenContext.Provider value={isOpen}>
-        <GestureHandlerRootView style={styles.fill}>
-          <Drawer
-            open={isOpen}
-            onOpen={controls.open}
-            onClose={controls.close}
-            renderDrawerContent={() => <AppDrawer drawer={drawer} target={target} closeDrawer={controls.close} />}
-          >
-            {children}
-          </Drawer>
-        </GestureHandlerRootView>
-      </DrawerOpenContext.Provider>
+      <MenuButtonContext.Provider value={menuButton}>
+        <DrawerOpenContext.Provider value={isOpen}>
+          <GestureHandlerRootView style={styles.fill}>
+            <Drawer
+              open={isOpen}
+              onOpen={controls.open}
+              onClose={() => void controls.close()}
+              onGestureStart={() => setBuilt(true)}
+              renderDrawerContent={() =>
+                built && <AppDrawer drawer={drawer} target={target} open={isOpen} closeDrawer={controls.close} />
+              }
+            >
+              <View style={styles.fill} {...inertProps(isOpen)}>
+                {children}
+              </View>
+            </Drawer>
+          </GestureHandlerRootView>
+        </DrawerOpenContext.Provider>
+      </MenuButtonContext.Provider>
     </FrameDrawerContext.Provider>
   );
 }
@@ -143,7 +198,7 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
       return;
     }
     if (drawerOpen) {
-      drawer.close();
+      void drawer.close();
       return;
     }
     // A back without a source screen came from outside: the browser's button, or the

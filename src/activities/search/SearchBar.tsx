@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { toCss } from '../../definition/colors';
+import { inertProps } from '../accessibility';
 import { useTheme } from '../ThemeContext';
 import { SearchField } from './SearchField';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
@@ -11,6 +12,7 @@ const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 /**
  * The white search bar over the toolbar. It is revealed from the toolbar's top-right
  * corner across its width while the screen's toggle is open, and hidden the same way.
+ * Closed, its field and buttons take no focus, so typing reaches nothing.
  */
 export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: string) => void; height: number }) {
   const theme = useTheme();
@@ -33,7 +35,7 @@ export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: 
   return (
     <Animated.View
       pointerEvents={open ? 'auto' : 'none'}
-      aria-hidden={!open}
+      {...inertProps(!open)}
       style={[styles.clip, { height, width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
     >
       <View

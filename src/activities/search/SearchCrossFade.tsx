@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
+import { inertProps } from '../accessibility';
 import { useScreenSearch, useSearchResultsState } from './useSearch';
 
 const FADE_MS = 200;
@@ -37,13 +38,17 @@ export function SearchCrossFade({
     <View style={styles.area}>
       <Animated.View
         pointerEvents={showing ? 'none' : 'auto'}
-        aria-hidden={showing}
+        {...inertProps(showing)}
         style={[StyleSheet.absoluteFill, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
       >
         {body}
       </Animated.View>
       {shown && (
-        <Animated.View pointerEvents={showing ? 'auto' : 'none'} style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Animated.View
+          pointerEvents={showing ? 'auto' : 'none'}
+          {...inertProps(!showing)}
+          style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        >
           {renderPane(shown)}
         </Animated.View>
       )}

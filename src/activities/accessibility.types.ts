@@ -1,0 +1,21 @@
+import type { TextProps, View, ViewProps } from 'react-native';
+
+/** What screens need of the platform to keep focus and reading order right. */
+export interface Accessibility {
+  /** Props that take a subtree out of the focus order and the accessibility tree while `hidden`. */
+  inertProps(hidden: boolean): ViewProps;
+  /** Moves the keyboard (web) or screen-reader (phones) focus to a view. */
+  moveFocus(target: View | null): void;
+  /** Runs `handler` on each press of Escape until the returned function is called. */
+  onEscape(handler: () => void): () => void;
+  /** The language of a text of the app's content and its direction within its own line. */
+  textLanguage(text: string): TextProps;
+  /** The language of a control's label; what the control lays out stays left to right. */
+  labelLanguage(label: string): ViewProps;
+}
+
+// Arabic, Arabic Supplement, Arabic Extended-A and the presentation forms.
+const ARABIC = /[\u0600-\u06ff\u0750-\u077f\u08a0-\u08ff\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/** True when a text is written in Arabic script. */
+export const isArabic = (text: string): boolean => ARABIC.test(text);

@@ -1,0 +1,29 @@
+import type { TextProps, ViewProps } from 'react-native';
+import { isArabic, type Accessibility } from './accessibility.types';
+
+// react-native-web passes these DOM attributes through; the phone typings do not know them.
+const domProps = (props: { inert?: boolean; lang?: string; dir?: string }) => props as TextProps & ViewProps;
+
+/**
+ * The browser: `inert` takes a subtree out of the Tab order and the accessibility tree;
+ * an Arabic text says so with its language and right-to-left direction, while the layout
+ * around it stays left to right.
+ */
+export const { inertProps, moveFocus, onEscape, textLanguage, labelLanguage }: Accessibility = {
+  inertProps: (hidden) => domProps({ inert: hidden }),
+  moveFocus(target) {
+    (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  },
+  onEscape(handler) {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      handler();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+  textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
+  // A language alone would turn the control's own layout right to left as well.
+  labelLanguage: (label) => (isArabic(label) ? domProps({ lang: 'ar', dir: 'ltr' }) : {}),
+};
