@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import type { NativeAdOptions, NativeTextStyle } from './nativeAd.types';
 
 /** The texts of a loaded native ad; the optional ones are null when the ad has none. */
@@ -71,12 +71,7 @@ export function NativeAdLayout({ content, options, media, asset }: NativeAdLayou
           )}
         </View>
         {optional('advertiser', content.advertiser, options.advertiserTextStyle)}
-        {asset(
-          'body',
-          <Text style={[nativeTextStyle(options.bodyTextStyle), styles.body]} numberOfLines={3}>
-            {content.body}
-          </Text>,
-        )}
+        <FittedBody text={content.body} style={options.bodyTextStyle} asset={asset} />
         <View style={styles.metaRow}>
           {content.starRating !== null &&
             asset(
@@ -99,13 +94,38 @@ export function NativeAdLayout({ content, options, media, asset }: NativeAdLayou
   );
 }
 
+const BODY_LINES = 3;
+
+/**
+ * The body takes the height the other rows leave and shows as many whole lines as fit
+ * there, up to three: a short card drops lines rather than cutting one in half.
+ */
+function FittedBody({ text, style, asset }: { text: string; style: NativeTextStyle; asset: NativeAdLayoutProps['asset'] }) {
+  const [lines, setLines] = useState(BODY_LINES);
+  const textStyle = nativeTextStyle(style);
+  const lineHeight = textStyle.lineHeight as number;
+  const onLayout = (event: LayoutChangeEvent) =>
+    setLines(Math.min(BODY_LINES, Math.floor(event.nativeEvent.layout.height / lineHeight)));
+  return (
+    <View style={styles.bodyBox} onLayout={onLayout}>
+      {lines > 0 &&
+        asset(
+          'body',
+          <Text style={textStyle} numberOfLines={lines}>
+            {text}
+          </Text>,
+        )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   ad: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   media: { flex: 9, overflow: 'hidden' },
   texts: { flex: 11, padding: 8, gap: 4, overflow: 'hidden' },
   // Only the body gives up height in a short card; every other row keeps its own.
   fixed: { flexShrink: 0 },
-  body: { flexShrink: 1, minHeight: 0, overflow: 'hidden' },
+  bodyBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, flexShrink: 0 },
   adLabel: { paddingHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
   grow: { flex: 1 },
