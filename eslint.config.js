@@ -3,7 +3,7 @@ const globals = require('globals');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'tsconfig.web.json'] },
   // Build scripts, config plugins, benches and end-to-end tests run in Node.
   { files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', 'metro.config.js'], languageOptions: { globals: globals.node } },
   // jest.mock factories run before imports, so they load their modules with require.

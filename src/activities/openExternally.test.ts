@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 import { openExternally } from './openExternally';
 
 function launcher(canLaunch: boolean, launches: boolean) {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { assetSource } from '../activities/frame/assetSource';
-import type { AssetPath } from '../definition/model';
+import { assetSource } from '../platform/assetSource';
+import type { SplashPictureProps, SplashPictureView } from './SplashPicture.types';
 
 /** The element of the page's own first paint, shown until the app's splash takes over. */
 export const STATIC_SPLASH_ID = 'static-splash';
@@ -10,7 +10,7 @@ export const STATIC_SPLASH_ID = 'static-splash';
  * first frame (an image element would wait for its load event), so nothing jumps when
  * the app takes over.
  */
-export function SplashPicture({ path }: { path: AssetPath }) {
+export const SplashPicture = function SplashPicture({ path }: SplashPictureProps) {
   // Once the splash is gone, so is the first paint that sat behind it.
   useEffect(() => () => document.getElementById(STATIC_SPLASH_ID)?.remove(), []);
   return (
@@ -25,4 +25,4 @@ export function SplashPicture({ path }: { path: AssetPath }) {
       }}
     />
   );
-}
+} satisfies SplashPictureView;

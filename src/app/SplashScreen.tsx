@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppServices } from '../activities/AppServices';
-import { assetSource } from '../activities/frame/assetSource';
+import { assetSource } from '../platform/assetSource';
 import type { Subscription } from '../ads/SingleListenerStream';
 import type { UsageClient } from '../ads/UsageClient';
 import { setSystemBarsHidden } from '../platform/systemBars';

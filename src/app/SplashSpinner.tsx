@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { ringStyle, TURN_MS } from './splashRing';
+import type { SplashSpinnerProps, SplashSpinnerView } from './SplashSpinner.types';
 
 /** A circular indeterminate progress indicator filling a square box of side `size`. */
-export function SplashSpinner({ size, color }: { size: number; color: string }) {
+export const SplashSpinner = function SplashSpinner({ size, color }: SplashSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }));
   useEffect(() => {
@@ -14,4 +15,4 @@ export function SplashSpinner({ size, color }: { size: number; color: string }) 
     return () => loop.stop();
   }, [turn]);
   return <Animated.View role="progressbar" style={[ringStyle(size, color), { transform: [{ rotate }] }]} />;
-}
+} satisfies SplashSpinnerView;

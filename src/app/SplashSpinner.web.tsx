@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { STATIC_SPLASH_ID } from './SplashPicture.web';
 import { ringStyle, TURN_MS } from './splashRing';
+import type { SplashSpinnerProps, SplashSpinnerView } from './SplashSpinner.types';
 
 // The page's first paint draws the same ring with the same turn: the app's ring starts
 // at the angle that one has reached, so the hand-over shows no jump.
@@ -12,11 +13,11 @@ function firstPaintTurnMs(): number {
 }
 
 /** A circular indeterminate progress indicator filling a square box of side `size`. */
-export function SplashSpinner({ size, color }: { size: number; color: string }) {
+export const SplashSpinner = function SplashSpinner({ size, color }: SplashSpinnerProps) {
   const [delayMs] = useState(() => -firstPaintTurnMs());
   const phase = { animationDelay: `${delayMs}ms` } as ViewStyle;
   return <View role="progressbar" style={[ringStyle(size, color), styles.turning, phase]} />;
-}
+} satisfies SplashSpinnerView;
 
 const styles = StyleSheet.create({
   // Keyframe animations are a style of react-native-web, unknown to the native types.

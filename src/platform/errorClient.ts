@@ -12,7 +12,7 @@ import type { ErrorClient } from './errorClient.types';
 // report each of them a second time.
 const handlers = reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false });
 
-export const errorClient: ErrorClient = {
+export const errorClient = {
   async start({ dsn, release }, appRunner) {
     init({
       dsn,
@@ -31,4 +31,4 @@ export const errorClient: ErrorClient = {
   navigated(from, to) {
     addBreadcrumb({ category: 'navigation', data: { from, to } });
   },
-};
+} satisfies ErrorClient;

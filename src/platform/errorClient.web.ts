@@ -13,7 +13,7 @@ import type { ErrorClient } from './errorClient.types';
 // wrapping of timers and listeners would report each of them a second time.
 const REPLACED = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 
-export const errorClient: ErrorClient = {
+export const errorClient = {
   async start({ dsn, release }, appRunner) {
     init({
       dsn,
@@ -36,4 +36,4 @@ export const errorClient: ErrorClient = {
   navigated(from, to) {
     addBreadcrumb({ category: 'navigation', data: { from, to } });
   },
-};
+} satisfies ErrorClient;

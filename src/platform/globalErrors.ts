@@ -1,3 +1,5 @@
+import type { InstallGlobalErrorHandler } from './globalErrors.types';
+
 interface HermesRejectionTracker {
   enablePromiseRejectionTracker?(options: {
     allRejections: boolean;
@@ -8,7 +10,7 @@ interface HermesRejectionTracker {
 declare const HermesInternal: HermesRejectionTracker | undefined;
 
 /** Sends every uncaught error and unhandled rejection of the JS thread to `onError`. */
-export function installGlobalErrorHandler(onError: (error: unknown) => void): void {
+export const installGlobalErrorHandler = function installGlobalErrorHandler(onError: (error: unknown) => void): void {
   ErrorUtils.setGlobalHandler((error) => onError(error));
   const onUnhandled = (_id: number, error: unknown) => onError(error);
   if (typeof HermesInternal !== 'undefined' && HermesInternal?.enablePromiseRejectionTracker) {
@@ -17,4 +19,4 @@ export function installGlobalErrorHandler(onError: (error: unknown) => void): vo
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('promise/setimmediate/rejection-tracking').enable({ allRejections: true, onUnhandled });
   }
-}
+} satisfies InstallGlobalErrorHandler;

@@ -1,5 +1,7 @@
+import type { InstallGlobalErrorHandler } from './globalErrors.types';
+
 /** Sends every uncaught error and unhandled rejection of the page to `onError`. */
-export function installGlobalErrorHandler(onError: (error: unknown) => void): void {
+export const installGlobalErrorHandler = function installGlobalErrorHandler(onError: (error: unknown) => void): void {
   window.addEventListener('error', (event) => {
     event.preventDefault();
     onError(event.error ?? new Error(event.message));
@@ -8,4 +10,4 @@ export function installGlobalErrorHandler(onError: (error: unknown) => void): vo
     event.preventDefault();
     onError(event.reason);
   });
-}
+} satisfies InstallGlobalErrorHandler;

@@ -1,2 +1,4 @@
+import type { SetSystemBarsHidden } from './systemBars.types';
+
 /** A page has no system bars of its own to hide. */
-export function setSystemBarsHidden(_hidden: boolean): void {}
+export const setSystemBarsHidden = function setSystemBarsHidden(_hidden: boolean): void {} satisfies SetSystemBarsHidden;

@@ -1,16 +1,10 @@
 import { openBrowserAsync } from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
-
-/** Hands URLs to the operating system. */
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  /** Resolves false when nothing took the URL. */
-  launch(url: string): Promise<boolean>;
-}
+import type { UrlLauncher } from './urlLauncher.types';
 
 const WEB = /^https?:/i;
 
-export const urlLauncher: UrlLauncher = {
+export const urlLauncher = {
   canLaunch: (url) => Linking.canOpenURL(url),
   async launch(url) {
     try {
@@ -22,4 +16,4 @@ export const urlLauncher: UrlLauncher = {
       return false;
     }
   },
-};
+} satisfies UrlLauncher;

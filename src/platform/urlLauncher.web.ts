@@ -1,11 +1,11 @@
-import type { UrlLauncher } from './urlLauncher';
+import type { UrlLauncher } from './urlLauncher.types';
 
 /**
  * The browser hands every URL to a new window: web addresses open there, and "tel:",
  * "mailto:" and the like go on to the system's handler from it. A window the browser
  * refused (a blocker, a page forbidding pop-ups) is a launch that did not happen.
  */
-export const urlLauncher: UrlLauncher = {
+export const urlLauncher = {
   async canLaunch(url) {
     try {
       return Boolean(new URL(url));
@@ -20,4 +20,4 @@ export const urlLauncher: UrlLauncher = {
     opened.opener = null;
     return true;
   },
-};
+} satisfies UrlLauncher;

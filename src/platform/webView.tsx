@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import { CONTENT_FOLDER, packagedAssetUrl } from './packagedAsset';
 import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
-import type { WebViewProps } from './webView.types';
+import type { WebViewComponent, WebViewProps } from './webView.types';
 
 // The library's typings leave out the ref its components accept.
 const NativeWebView = RNWebView as unknown as ComponentType<RNWebViewProps & { ref?: Ref<NativeWebViewHandle> }>;
@@ -22,7 +22,7 @@ function bundleRoot(): string {
 }
 
 /** A page of the app's own assets in react-native-webview; every navigation is decided first. */
-export function WebView({ initialAsset, onCreated, onLoadError, decide, style }: WebViewProps) {
+export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, style }: WebViewProps) {
   const [session] = useState(
     () => new NativePageSession({ initialAsset, assetUrl, keepsFailedEntries: Platform.OS === 'android' }),
   );
@@ -64,4 +64,4 @@ export function WebView({ initialAsset, onCreated, onLoadError, decide, style }:
       scalesPageToFit={false}
     />
   );
-}
+} satisfies WebViewComponent;

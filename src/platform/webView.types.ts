@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -23,3 +24,5 @@ export interface WebViewProps {
   readonly title?: string;
   readonly style?: StyleProp<ViewStyle>;
 }
+
+export type WebViewComponent = (props: WebViewProps) => ReactElement | null;

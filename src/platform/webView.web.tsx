@@ -1,7 +1,7 @@
 import { createElement, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PageHistory } from './pageHistory';
-import type { NavigationDecision, WebViewController, WebViewProps } from './webView.types';
+import type { NavigationDecision, WebViewComponent, WebViewController, WebViewProps } from './webView.types';
 
 // The slice of the Navigation API used here (Chromium's; not yet in TypeScript's DOM library).
 interface NavigateEvent extends Event {
@@ -212,7 +212,7 @@ class FrameSession {
 }
 
 /** The app's own pages in an iframe, with the same contract as the native web view. */
-export function WebView({ initialAsset, onCreated, onLoadError, decide, style, title }: WebViewProps) {
+export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, style, title }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const decideNow = useEffectEvent(decide);
   const loadErrorNow = useEffectEvent(onLoadError);
@@ -245,7 +245,7 @@ export function WebView({ initialAsset, onCreated, onLoadError, decide, style, t
       })}
     </View>
   );
-}
+} satisfies WebViewComponent;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
 

@@ -1,6 +1,6 @@
 import { buildRecipeBook } from '../apps/recipeBook';
 import type { OpenedNotification, PushClient } from '../platform/pushClient.types';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 import { onNotificationOpened, PushService, type OpenedNotificationContext } from './PushService';
 
 const definition = buildRecipeBook();

@@ -3,7 +3,7 @@ import { internalLinkRoute } from '../definition/internalLink';
 import { findEntry } from '../definition/lookup';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import type { PushClient } from '../platform/pushClient.types';
-import type { UrlLauncher } from '../platform/urlLauncher';
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 
 /** The root navigator as services reach it: absent until the navigator has been built. */
 export type NavigatorKey = () => NavigationTarget | undefined;

@@ -3,7 +3,7 @@ import { toCss } from '../../definition/colors';
 import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../definition/model';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
-import { assetSource } from '../frame/assetSource';
+import { assetSource } from '../../platform/assetSource';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { cardSurface, spaceAround } from './cardStyles';

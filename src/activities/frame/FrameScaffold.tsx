@@ -15,8 +15,8 @@ import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
 import { ThemeContext } from '../ThemeContext';
-import { assetSource } from './assetSource';
-import { historySettled } from './historySettled';
+import { assetSource } from '../../platform/assetSource';
+import { historySettled } from '../../platform/historySettled';
 
 /** Asked before the screen is left; true lets it go. */
 export type BackHandler = () => Promise<boolean>;
