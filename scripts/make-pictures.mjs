@@ -814,7 +814,31 @@ function thumbnailSvg(key, pic) {
     food += pic.noClip ? g : `<g clip-path="url(#${cid})">${g}</g>`;
   });
   const bg = background(ctx, W, H, pic.bg, pic.pattern);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${ctx.defs.join('')}</defs>${bg}${under}${v.svg}${food}${over}</svg>`;
+  const scene = `${bg}${under}${v.svg}${food}${over}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${ctx.defs.join('')}${TITLE_BAND_DEFS}</defs>${scene}${titleBand(scene)}</svg>`;
+}
+
+// The card sets its title over the picture's lower part: two lines reach up to 60 % of the
+// card's height from its foot. A frosted, light band there keeps any title readable
+// (black text needs a background luminance of at least 0.175 for 4.5 : 1; the band's lightest
+// mix keeps every pixel far above that), and its soft top edge keeps the picture calm.
+const TITLE_BAND_TOP = 0.4;
+const TITLE_BAND_FADE = 0.05;
+const TITLE_BAND_DEFS =
+  `<filter id="frost" x="0" y="0" width="100%" height="100%"><feGaussianBlur stdDeviation="10"/></filter>` +
+  `<linearGradient id="bandFade" x1="0" y1="0" x2="0" y2="1">` +
+  `<stop offset="0" stop-color="#fffaf0" stop-opacity="0"/><stop offset="1" stop-color="#fffaf0" stop-opacity="0.62"/></linearGradient>` +
+  `<clipPath id="band"><rect y="${512 * (TITLE_BAND_TOP - TITLE_BAND_FADE)}" width="512" height="${512 * (1 - TITLE_BAND_TOP + TITLE_BAND_FADE)}"/></clipPath>`;
+
+function titleBand(scene) {
+  const top = 512 * TITLE_BAND_TOP;
+  const fade = 512 * TITLE_BAND_FADE;
+  return (
+    `<g clip-path="url(#band)"><g filter="url(#frost)">${scene}</g></g>` +
+    `<rect y="${top - fade}" width="512" height="${fade}" fill="url(#bandFade)"/>` +
+    `<rect y="${top}" width="512" height="${512 - top}" fill="#fffaf0" opacity="0.62"/>` +
+    `<rect y="${top}" width="512" height="1.5" fill="#ffffff" opacity="0.7"/>`
+  );
 }
 
 // ---------------------------------------------------------------- splash & dashboard
