@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import type { UsageClient } from '../ads/UsageClient';
+import { StateHolder, useHeld } from '../platform/stateHolder';
 import type { ActivityDefinition, AppDefinition, DashboardActivity } from '../definition/model';
 import type { Notices } from '../services/notices';
 import type { ActivityNavigator } from './ActivityNavigator';
@@ -48,27 +49,16 @@ export interface RouteState {
 }
 
 /** Holds the name of the route on top of the root navigator. */
-export class CurrentRoute {
-  private state: RouteState = { route: '/' };
-  private readonly listeners = new Set<() => void>();
-
-  get value(): RouteState {
-    return this.state;
+export class CurrentRoute extends StateHolder<RouteState> {
+  constructor() {
+    super({ route: '/' });
   }
 
   set(route: string): void {
-    if (route === this.state.route) return;
-    this.state = { route };
-    this.listeners.forEach((listener) => listener());
+    if (route !== this.value.route) this.emit({ route });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 export function useCurrentRoute(): RouteState {
-  const holder = useAppServices().currentRoute;
-  return useSyncExternalStore(holder.subscribe, () => holder.value);
+  return useHeld(useAppServices().currentRoute);
 }

@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { appFonts } from '../platform/fonts';
+import { StateHolder, useHeld } from '../platform/stateHolder';
 
 interface Root {
   readonly element: ReactElement;
@@ -7,18 +8,18 @@ interface Root {
   readonly faces: readonly string[];
 }
 
-let root: Root | null = null;
-const listeners = new Set<() => void>();
+class RootSlot extends StateHolder<Root | null> {
+  show(root: Root): void {
+    this.emit(root);
+  }
+}
+
+// The platform's one root view shows what start-up attaches here.
+const slot = new RootSlot(null);
 
 /** Attaches the root app; called once, when the ads start-up has completed. */
 export function showRootApp(element: ReactElement, firstFaces: readonly string[]): void {
-  root = { element, faces: firstFaces };
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  slot.show({ element, faces: firstFaces });
 }
 
 const NO_FACES: readonly string[] = [];
@@ -29,7 +30,7 @@ const NO_FACES: readonly string[] = [];
  * text is ever painted in a fallback face.
  */
 export function AppHost(): ReactElement | null {
-  const current = useSyncExternalStore(subscribe, () => root);
+  const current = useHeld(slot);
   const fontsReady = appFonts.useAppFonts(current?.faces ?? NO_FACES);
   return fontsReady && current ? current.element : null;
 }

@@ -19,7 +19,7 @@ function setUp({ keepsFailedEntries = true, decision = 'allow' as NavigationDeci
   session.attach(handle);
   session.connect({ decide, onLoadError });
   const sources: string[] = [];
-  session.subscribe(() => sources.push(session.currentSource().uri));
+  session.subscribe(() => sources.push(session.value.uri));
   return { session, handle, decide, onLoadError, sources, controller: session.controller };
 }
 
@@ -28,7 +28,7 @@ const flush = () => new Promise((done) => setImmediate(done));
 describe('deciding', () => {
   test('the first page is let through; the page is never decided', () => {
     const { session, decide } = setUp();
-    expect(session.currentSource()).toEqual({ uri: PAGE });
+    expect(session.value).toEqual({ uri: PAGE });
     expect(session.shouldStart({ url: PAGE, isTopFrame: true, navigationType: 'other' })).toBe(true);
     expect(decide).not.toHaveBeenCalled();
   });

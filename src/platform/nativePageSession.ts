@@ -1,5 +1,6 @@
 import { PageHistory } from './pageHistory';
 import type { NavigationDecision, WebViewController } from './webView.types';
+import { StateHolder } from './stateHolder';
 
 /** The commands of react-native-webview's ref that the session uses. */
 export interface NativeWebViewHandle {
@@ -38,19 +39,17 @@ export interface NativePageSessionOptions {
  * The component steps its history one entry at a time, so a move of N entries is N steps,
  * each waiting for the web view to report where it landed.
  */
-export class NativePageSession {
+export class NativePageSession extends StateHolder<{ readonly uri: string }> {
   private readonly history = new PageHistory();
   private readonly letThrough = new Set<string>();
-  private readonly listeners = new Set<() => void>();
-  private source: { readonly uri: string };
   private handle: NativeWebViewHandle | null = null;
   private callbacks: PageCallbacks | undefined;
   private landed: (() => void) | undefined;
 
   constructor(private readonly options: NativePageSessionOptions) {
-    const uri = options.assetUrl(options.initialAsset);
-    this.letThrough.add(uri);
-    this.source = { uri };
+    // The state is the web view's source.
+    super({ uri: options.assetUrl(options.initialAsset) });
+    this.letThrough.add(this.value.uri);
   }
 
   readonly controller: WebViewController = {
@@ -59,14 +58,6 @@ export class NativePageSession {
     canGoBy: async (steps) => this.history.canGoBy(steps),
     goBy: (steps) => this.goBy(steps),
   };
-
-  /** The web view's source, as an external store. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly currentSource = (): { readonly uri: string } => this.source;
 
   readonly attach = (handle: NativeWebViewHandle | null): void => {
     this.handle = handle;
@@ -120,13 +111,12 @@ export class NativePageSession {
 
   private start(url: string): void {
     this.letThrough.add(url);
-    if (url === this.source.uri) {
+    if (url === this.value.uri) {
       // The view ignores a source equal to the last one, so the page goes there itself.
       this.handle?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
       return;
     }
-    this.source = { uri: url };
-    this.listeners.forEach((listener) => listener());
+    this.emit({ uri: url });
   }
 
   private async goBy(steps: number): Promise<void> {

@@ -1,9 +1,10 @@
 import { Paths } from 'expo-file-system';
-import { useEffect, useEffectEvent, useState, useSyncExternalStore, type ComponentType, type Ref } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } from 'react';
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import { CONTENT_FOLDER, packagedAssetUrl } from './packagedAsset';
 import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
+import { useHeld } from './stateHolder';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
 // The library's typings leave out the ref its components accept.
@@ -26,7 +27,7 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
   const [session] = useState(
     () => new NativePageSession({ initialAsset, assetUrl, keepsFailedEntries: Platform.OS === 'android' }),
   );
-  const source = useSyncExternalStore(session.subscribe, session.currentSource);
+  const source = useHeld(session);
   const decideNow = useEffectEvent(decide);
   const loadErrorNow = useEffectEvent(onLoadError);
   const created = useEffectEvent(onCreated);

@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backHold } from '../platform/backHold';
+import { StateHolder, useHeld } from '../platform/stateHolder';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
 export type RatingAnswer = 'rate' | 'later' | 'no' | 'dismissed';
@@ -18,14 +19,15 @@ interface ShownDialog {
 }
 
 /** Holds the dialog being shown, for the host that draws it. */
-export class RatingDialogController implements RatingDialog {
-  private shown: ShownDialog | null = null;
-  private readonly listeners = new Set<() => void>();
+export class RatingDialogController extends StateHolder<ShownDialog | null> implements RatingDialog {
+  constructor() {
+    super(null);
+  }
 
   open(message: string): Promise<RatingAnswer> {
     return new Promise((resolve) => {
       let answered = false;
-      this.set({
+      this.emit({
         message,
         answer: (answer) => {
           if (answered) return;
@@ -37,19 +39,7 @@ export class RatingDialogController implements RatingDialog {
   }
 
   close(): void {
-    this.set(null);
-  }
-
-  readonly current = (): ShownDialog | null => this.shown;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(next: ShownDialog | null): void {
-    this.shown = next;
-    this.listeners.forEach((listener) => listener());
+    this.emit(null);
   }
 }
 
@@ -61,7 +51,7 @@ const BUTTONS: readonly (readonly [Exclude<RatingAnswer, 'dismissed'>, string])[
 
 /** Draws the rating dialog above every screen while one is shown. */
 export function RatingDialogHost({ controller, accentColor }: { controller: RatingDialogController; accentColor: string }) {
-  const shown = useSyncExternalStore(controller.subscribe, controller.current);
+  const shown = useHeld(controller);
 
   // The browser's back closes the dialog instead of leaving the screen under it.
   useEffect(() => {

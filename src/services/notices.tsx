@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settingsStore, type SettingsStore } from '../platform/settingsStore';
 import { debugLog } from '../platform/debugLog';
+import { StateHolder, useHeld } from '../platform/stateHolder';
 import type { AppDefinition, NoticeSettings } from '../definition/model';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
@@ -14,29 +14,18 @@ export interface ShownNotice {
 }
 
 /** Holds the notice being shown, for the host that draws it. */
-export class Notices {
-  private shown: ShownNotice | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  readonly current = (): ShownNotice | null => this.shown;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class Notices extends StateHolder<ShownNotice | null> {
+  constructor() {
+    super(null);
+  }
 
   /** Shows a notice after the next frame, as a dialog that only its button closes. */
   readonly showAfterFrame = (notice: ShownNotice): void => {
-    requestAnimationFrame(() => this.set(notice));
+    requestAnimationFrame(() => this.emit(notice));
   };
 
   dismiss(): void {
-    this.set(null);
-  }
-
-  private set(next: ShownNotice | null): void {
-    this.shown = next;
-    this.listeners.forEach((listener) => listener());
+    this.emit(null);
   }
 }
 
@@ -77,7 +66,7 @@ export async function runFirstLaunchNotices(
 
 /** Draws the notice being shown, above every screen. */
 export function NoticeHost({ notices }: { notices: Notices }) {
-  const current = useSyncExternalStore(notices.subscribe, notices.current);
+  const current = useHeld(notices);
   if (!current) return null;
   const accept = () => {
     current.onAccept();

@@ -1,12 +1,13 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardActivity, DashboardCard } from '../../definition/model';
+import { useHeld } from '../../platform/stateHolder';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { CARD_KINDS } from './cardKinds';
 import { NativeAdCard } from './NativeAdCard';
 import { PageButtonCard } from './PageButtonCard';
 import { gridHeight, placeTiles, tilesInBand } from './placement';
-import type { ScrollWindow } from './ScrollWindow';
+import type { ScrollMetrics, ScrollWindow } from './ScrollWindow';
 import { TitleGroupCard } from './TitleGroupCard';
 
 export interface DashboardGridProps {
@@ -31,7 +32,7 @@ interface GridEntry {
  * The visible rows are found in steps of half a screen, and a screen's worth of cards is
  * built on either side, so a scroll redraws the grid only a few times per screen.
  */
-function sightOf(scroll: ScrollWindow, contentTop: number) {
+function sightOf(scroll: ScrollMetrics, contentTop: number) {
   const step = Math.max(scroll.height / 2, 50);
   const band = Math.floor((scroll.offset - contentTop) / step);
   return {
@@ -53,7 +54,7 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   // Cards of a keep-alive kind that have been built once; they stay built.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
 
-  useSyncExternalStore(scroll.subscribe, () => sightOf(scroll, contentTop).key);
+  useHeld(scroll, (metrics) => sightOf(metrics, contentTop).key);
   const sight = sightOf(scroll, contentTop);
   const width = scroll.width;
   const cellSize = width / columns;

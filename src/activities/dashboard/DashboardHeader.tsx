@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { DashboardActivity } from '../../definition/model';
+import { useHeld } from '../../platform/stateHolder';
 import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';
 import { useTheme } from '../ThemeContext';
@@ -31,7 +31,7 @@ export function DashboardHeader({ activity, scrollY, scroll, onQueryChanged }: D
   const insets = useSafeAreaInsets();
   const height = useDashboardHeaderHeight();
   const look = appBarLook(theme);
-  const scrolledUnder = useSyncExternalStore(scroll.subscribe, () => scroll.offset > 0);
+  const scrolledUnder = useHeld(scroll, (metrics) => metrics.offset > 0);
   const translateY = scrollY.interpolate({ inputRange: [0, height], outputRange: [0, -height], extrapolate: 'clamp' });
 
   return (

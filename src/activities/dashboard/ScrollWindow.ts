@@ -1,28 +1,35 @@
+import { StateHolder } from '../../platform/stateHolder';
+
+export interface ScrollMetrics {
+  readonly offset: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Where the Dashboard's scroll view stands, for the views that build only what is in sight. */
-export class ScrollWindow {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    public offset = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
-
-  update(next: Partial<Pick<ScrollWindow, 'offset' | 'width' | 'height'>>): void {
-    const offset = next.offset ?? this.offset;
-    const width = next.width ?? this.width;
-    const height = next.height ?? this.height;
-    if (offset === this.offset && width === this.width && height === this.height) return;
-    this.offset = offset;
-    this.width = width;
-    this.height = height;
-    this.listeners.forEach((listener) => listener());
+export class ScrollWindow extends StateHolder<ScrollMetrics> {
+  constructor(offset = 0, width = 0, height = 0) {
+    super({ offset, width, height });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get offset(): number {
+    return this.value.offset;
+  }
+
+  get width(): number {
+    return this.value.width;
+  }
+
+  get height(): number {
+    return this.value.height;
+  }
+
+  update(next: Partial<ScrollMetrics>): void {
+    const merged = { ...this.value, ...next };
+    const { offset, width, height } = this.value;
+    if (merged.offset === offset && merged.width === width && merged.height === height) return;
+    this.emit(merged);
+  }
 }
 
 // Scroll offsets of the Dashboards' scroll views, by screen and storage key, so that a

@@ -1,4 +1,5 @@
 import type { ActivityDefinition, AppDefinition } from '../../definition/model';
+import { StateHolder } from '../../platform/stateHolder';
 import { searchActivities } from './searchActivities';
 
 interface Focusable {
@@ -21,27 +22,6 @@ export class FocusNode {
   unfocus(): void {
     this.input?.blur();
   }
-}
-
-/** A holder of immutable states that views read through `useSyncExternalStore`. */
-class StateHolder<S> {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private state: S) {}
-
-  get value(): S {
-    return this.state;
-  }
-
-  protected emit(next: S): void {
-    this.state = next;
-    this.listeners.forEach((listener) => listener());
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 export interface SearchToggleState {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useState } from 'react';
+import { useHeld } from '../../platform/stateHolder';
 import { useAppDefinition } from '../AppServices';
 import { SearchResults, SearchToggle, type SearchResultsState, type SearchToggleState } from './searchState';
 
@@ -25,9 +26,9 @@ export function useScreenSearch(): SearchHolders {
 }
 
 export function useSearchToggleState(toggle: SearchToggle): SearchToggleState {
-  return useSyncExternalStore(toggle.subscribe, () => toggle.value);
+  return useHeld(toggle);
 }
 
 export function useSearchResultsState(results: SearchResults): SearchResultsState {
-  return useSyncExternalStore(results.subscribe, () => results.value);
+  return useHeld(results);
 }
