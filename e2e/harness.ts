@@ -15,6 +15,7 @@ export interface OutsideAnswer {
   readonly status?: number;
   readonly contentType?: string;
   readonly body?: string;
+  readonly headers?: Record<string, string>;
   /** Hold the answer back this long, in ms. */
   readonly delayMs?: number;
 }
@@ -115,7 +116,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
         status: answer.status ?? 200,
         contentType: answer.contentType ?? 'application/json',
         body: answer.body ?? '',
-        headers: { 'access-control-allow-origin': '*' },
+        headers: { 'access-control-allow-origin': '*', ...answer.headers },
       })
       .catch(() => undefined);
   });

@@ -7,6 +7,7 @@ import {
   setUser,
 } from '@sentry/react-native';
 import type { ErrorClient } from './errorClient.types';
+import { KEPT_REPORTS } from './reportQueue';
 
 // The app's own handler reports uncaught errors and rejections; the client's would
 // report each of them a second time.
@@ -17,6 +18,9 @@ export const errorClient = {
     init({
       dsn,
       release,
+      // The native SDK keeps reports on disk while the ingest cannot be reached and sends
+      // them later; this bounds how many it keeps.
+      maxCacheItems: KEPT_REPORTS,
       integrations: (defaults) => [...defaults.filter((i) => i.name !== handlers.name), handlers],
     });
     appRunner();

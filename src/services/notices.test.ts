@@ -63,3 +63,13 @@ test('the launch notice is shown once per installation', async () => {
   expect(await run({ launchNotice: launch }, store)).toHaveLength(1);
   expect(await run({ launchNotice: launch }, store)).toHaveLength(0);
 });
+
+test('a failing write of the accepted agreement is not swallowed: it reaches the handler of uncaught errors', async () => {
+  const { store } = memoryStore();
+  const failure = new Error('storage full');
+  store.setBool = async () => {
+    throw failure;
+  };
+  const [shown] = await run({ userAgreementNotice: agreement }, store);
+  await expect(shown.onAccept()).rejects.toBe(failure);
+});

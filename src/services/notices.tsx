@@ -9,8 +9,11 @@ export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 export interface ShownNotice {
   readonly notice: NoticeSettings;
-  /** Runs when the user presses the notice's button. */
-  readonly onAccept: () => void;
+  /**
+   * Runs when the user presses the notice's button. A failure is left to reach the handler
+   * of uncaught errors, which reports it.
+   */
+  readonly onAccept: () => void | Promise<void>;
 }
 
 /** Holds the notice being shown, for the host that draws it. */
@@ -53,7 +56,8 @@ export async function runFirstLaunchNotices(
     if (!(await readFlag(store, LICENSE_ACCEPTED_KEY))) {
       show({
         notice: userAgreementNotice,
-        onAccept: () => void store.setBool(LICENSE_ACCEPTED_KEY, true).catch((e) => debugLog(String(e))),
+        // A write that fails leaves the agreement to be asked again at the next launch.
+        onAccept: () => store.setBool(LICENSE_ACCEPTED_KEY, true),
       });
     }
     return;
@@ -69,7 +73,7 @@ export function NoticeHost({ notices }: { notices: Notices }) {
   const current = useHeld(notices);
   if (!current) return null;
   const accept = () => {
-    current.onAccept();
+    void current.onAccept();
     notices.dismiss();
   };
   return (
