@@ -1,19 +1,22 @@
 // Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native).
-// The web export also gets the app's content at the paths the definition names, its fonts
+// The web export runs the app that EXPO_PUBLIC_APP names (the recipe book by default; another
+// app exports into dist-<name>/). It also gets the app's content at the paths the definition
+// names, the page's splash and title for that app, its fonts
 // cut down and declared in the page (make-fonts.mjs), and a
 // gzip and a brotli copy of each file that compresses, which the server sends to browsers
 // that accept them.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { loadDefinition } from './definitions.mjs';
+import { contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { retargetStaticSplash } from './staticSplash.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
 const platform = process.argv[2] ?? 'web';
-const out = platform === 'web' ? 'dist' : `dist-${platform}`;
+const out = platform === 'web' ? webExportDir() : `dist-${platform}`;
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -29,16 +32,27 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--ou
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 if (platform === 'web') {
-  for (const folder of ['downloaded_assets', 'assets']) {
-    if (existsSync(folder)) cpSync(folder, `${out}/${folder}`, { recursive: true });
+  for (const folder of [join(contentRoot(), 'downloaded_assets'), 'assets']) {
+    if (existsSync(folder)) cpSync(folder, join(out, basename(folder)), { recursive: true });
   }
-  const definition = loadDefinition('recipeBook');
+  const definition = loadDefinition();
+  if (SELECTED_APP !== 'recipeBook') writeAppPage(out, definition);
   const fonts = await writeWebFonts(out, definition);
   console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${(fonts.bytes / 1024).toFixed(1)} KB`);
-  await writeWebManifest(out, definition);
+  await writeWebManifest(out, definition, SELECTED_APP, contentRoot());
   const precached = await writeServiceWorker(out);
   console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);
   precompress(out);
+}
+
+/** The page's title and first-paint splash, which the template writes for the recipe book. */
+function writeAppPage(folder, definition) {
+  const file = join(folder, 'index.html');
+  const template = loadDefinition('recipeBook');
+  const title = definition.displayName.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  let page = readFileSync(file, 'utf8').replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`);
+  if (definition.splash) page = retargetStaticSplash(page, template.splash, definition.splash);
+  writeFileSync(file, page);
 }
 
 /** Pictures and WOFF2 fonts are compressed already; text and TrueType fonts shrink. */

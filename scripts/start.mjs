@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 
 const built = spawnSync('node', ['scripts/export.mjs', 'web'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
+const { webExportDir } = await import('./definitions.mjs');
 await import('./serve.mjs').then(async ({ serve }) => {
-  const server = await serve('dist', Number(process.env.PORT ?? 8080));
+  const server = await serve(webExportDir(), Number(process.env.PORT ?? 8080));
   console.log(`\nThe app is served at http://localhost:${server.address().port}/ (Ctrl+C stops it)`);
 });

@@ -13,19 +13,23 @@ export function cssHex(argb) {
 }
 
 /**
- * The square artwork the icons are cut from: the app icon the Expo config names, or else
- * the centre of the splash picture.
+ * The square artwork the icons are cut from: the recipe book's app icon (the one the Expo
+ * config names); for another app its splash logo, or else the centre of its splash picture.
  */
-function iconSource(definition) {
+function iconSource(definition, appName, content) {
   const icon = JSON.parse(readFileSync('app.json', 'utf8')).expo?.icon;
-  if (icon && existsSync(icon)) return icon;
-  if (definition.splash && existsSync(definition.splash.backgroundImage)) return definition.splash.backgroundImage;
-  throw new Error('No artwork for the web app icons: set "icon" in app.json');
+  if (appName === 'recipeBook' && icon && existsSync(icon)) return icon;
+  const artwork = [definition.splash?.logoImage, definition.splash?.backgroundImage]
+    .filter(Boolean)
+    .map((asset) => join(content, asset));
+  const found = artwork.find((file) => existsSync(file));
+  if (!found) throw new Error(`No artwork for the web app icons of ${appName}`);
+  return found;
 }
 
 /** Writes the manifest and its icons into the export, and links them from the page. */
-export async function writeWebManifest(out, definition) {
-  const source = iconSource(definition);
+export async function writeWebManifest(out, definition, appName, content) {
+  const source = iconSource(definition, appName, content);
   mkdirSync(join(out, 'icons'), { recursive: true });
   const icons = [];
   for (const size of ICON_SIZES) {

@@ -10,7 +10,7 @@ import { reportUncaught, startErrorReporting } from '../services/ErrorReporting'
 import { AppHost, showRootApp } from './AppHost';
 import { setDebugLogSink } from '../platform/debugLog';
 import { validateDefinition } from '../definition/validateDefinition';
-import { buildRecipeBook } from '../apps/recipeBook';
+import { selectedDefinition } from '../apps';
 import { CompositionRoot } from './compositionRoot';
 import { RootApp } from './RootApp';
 
@@ -20,7 +20,7 @@ export function main(): void {
   registerRootComponent(AppHost);
   I18nManager.allowRTL(false);
 
-  const definition = buildRecipeBook();
+  const definition = selectedDefinition();
   const root = new CompositionRoot(definition);
   if (__DEV__) {
     const problems = validateDefinition(definition);

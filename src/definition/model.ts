@@ -120,7 +120,8 @@ export type PermissionKind = string;
 
 export interface MenuAction {
   readonly label: string;
-  readonly action: 'openAbout';
+  /** Opens the About screen, or the search bar of the screen the action sits on. */
+  readonly action: 'openAbout' | 'openSearch';
 }
 
 export interface NativeAdSettings {

@@ -5,6 +5,8 @@ import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';
+import { SEARCH_ICON } from '../search/SearchField';
+import { useScreenSearch } from '../search/useSearch';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import {
@@ -74,6 +76,8 @@ export function AppBarActions({
   fold?: boolean;
 }) {
   const { icons, overflow } = fold ? splitActions(actions) : { icons: actions, overflow: [] };
+  const { toggle } = useScreenSearch();
+  const run = (action: MenuAction) => runMenuAction(action, toggle);
   return (
     <View style={styles.actions}>
       {icons.map((action, i) => (
@@ -82,10 +86,10 @@ export function AppBarActions({
           icon={actionIcon(action)}
           iconTheme={iconTheme}
           label={action.label}
-          onPress={() => runMenuAction(action)}
+          onPress={() => run(action)}
         />
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} iconTheme={iconTheme} onSelect={runMenuAction} />}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} iconTheme={iconTheme} onSelect={run} />}
     </View>
   );
 }
@@ -94,6 +98,8 @@ function actionIcon(action: MenuAction) {
   switch (action.action) {
     case 'openAbout':
       return ABOUT_ICON;
+    case 'openSearch':
+      return SEARCH_ICON;
   }
 }
 

@@ -8,7 +8,7 @@ import { useTheme } from '../ThemeContext';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
 
 const CLOSE_ICON = material(0xe093);
-const SEARCH_ICON = material(0xe567);
+export const SEARCH_ICON = material(0xe567);
 
 /** The search text field: every change is a query; every close of the bar empties it. */
 export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string) => void }) {
