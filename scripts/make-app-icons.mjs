@@ -1,6 +1,6 @@
 // Makes the phone apps' icons and Android's launch mark from the recipe book's own
 // pictures: the splash picture's plate between fork and spoon, with a recipe's dish on it.
-// Run from the repo root after the pictures are made: node scripts/make-app-icons.mjs
+// make-pictures.mjs runs it once the splash picture is written, and draws the dish.
 // The Expo config (app.json) names the files; prebuild turns them into every size.
 import sharp from 'sharp';
 import { mkdir } from 'node:fs/promises';
@@ -40,9 +40,8 @@ async function disc(input, size, r) {
 }
 
 /** The dish, as large as the plate's inner disc is in an icon of SIZE. */
-async function dish() {
-  const recipe = recipes.find((r) => r.route === DISH_ROUTE);
-  const file = path.join(root, 'downloaded_assets', DISH_ROUTE.slice(1), recipe.thumb);
+async function dish(drawDish) {
+  const file = Buffer.from(drawDish(recipes.find((r) => r.route === DISH_ROUTE)));
   const r = Math.round((INNER / SCENE.width) * SIZE);
   const size = Math.round((r * DISH.size) / DISH.r);
   const cut = await disc(file, size, size * (DISH.r / DISH.size));
@@ -58,10 +57,11 @@ async function write(image, name, size = SIZE) {
   return info.size;
 }
 
-async function main() {
+/** `drawDish(recipe)` gives the SVG of a recipe's thumbnail picture, without its title band. */
+export async function makeAppIcons(drawDish) {
   await mkdir(out, { recursive: true });
   const scene = await sharp(SPLASH).extract(SCENE).resize(SIZE, SIZE).png().toBuffer();
-  const onPlate = await dish();
+  const onPlate = await dish(drawDish);
   let total = 0;
   // The store refuses an iOS icon with an alpha channel.
   const icon = await sharp(scene).composite([{ input: onPlate }]).toBuffer();
@@ -76,5 +76,3 @@ async function main() {
   total += await write(sharp(await disc(plate, SIZE, SIZE / 2)), 'android-launch.png', ANDROID_LAUNCH);
   console.log(`wrote 4 app icons, ${(total / 1024).toFixed(1)} KB`);
 }
-
-await main();

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { makeAppIcons } from './make-app-icons.mjs';
 import { recipes } from './recipes-content.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -777,7 +778,8 @@ const props = {
 
 // ---------------------------------------------------------------- compose
 
-function thumbnailSvg(key, pic) {
+// `titleBand` false leaves the card's title band out (the app icons show the dish alone).
+function thumbnailSvg(key, pic, { titleBand: withBand = true } = {}) {
   const ctx = new Ctx(key);
   const W = 512;
   const H = 512;
@@ -815,7 +817,7 @@ function thumbnailSvg(key, pic) {
   });
   const bg = background(ctx, W, H, pic.bg, pic.pattern);
   const scene = `${bg}${under}${v.svg}${food}${over}`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${ctx.defs.join('')}${TITLE_BAND_DEFS}</defs>${scene}${titleBand(scene)}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${ctx.defs.join('')}${TITLE_BAND_DEFS}</defs>${scene}${withBand ? titleBand(scene) : ''}</svg>`;
 }
 
 // The card sets its title over the picture's lower part: two lines reach up to 60 % of the
@@ -950,6 +952,7 @@ async function main() {
   total += await write(splashSvg(), path.join(assetsDir, 'file_1637774293018.jpg'));
   total += await write(dashboardSvg(), path.join(assetsDir, 'file_1629294172514.jpg'));
   console.log(`wrote ${recipes.length + 2} pictures, ${(total / 1024).toFixed(1)} KB`);
+  await makeAppIcons((recipe) => thumbnailSvg(recipe.thumb, recipe.picture, { titleBand: false }));
 }
 
 await main();
