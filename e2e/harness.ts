@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { source as axeSource } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { serve } from '../scripts/serve.mjs';
+import { buildRecipeBook } from '../src/apps/recipeBook';
 
 export interface OutsideRequest {
   readonly url: URL;
@@ -160,4 +162,33 @@ function parseEnvelope(body: string): Record<string, any>[] {
   return events;
 }
 
+/** Launches the app and waits out the splash, until the Dashboard shows its first card. */
+export async function launchToDashboard(options: LaunchOptions = {}): Promise<AppSession> {
+  const app = await launchApp(options);
+  const { dashboardRoute } = buildRecipeBook();
+  await app.page.waitForURL((url) => url.pathname === dashboardRoute, { timeout: 20000 });
+  await app.page.getByTestId('dashboard-grid').getByRole('button').first().waitFor();
+  return app;
+}
+
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export interface AxeFinding {
+  readonly id: string;
+  readonly impact: string | null;
+  /** The address of the document it was found in: the app's, or a framed page's. */
+  readonly document: string;
+  readonly nodes: string[];
+}
+
+/** Runs axe-core in the page and in each document framed in it; what it finds at the given impacts. */
+export async function axeFindings(page: Page, impacts: readonly string[] = ['critical', 'serious']): Promise<AxeFinding[]> {
+  const findings: AxeFinding[] = [];
+  for (const frame of page.frames()) {
+    await frame.evaluate(axeSource);
+    const violations = (await frame.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+      r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`)) as Omit<AxeFinding, 'document'>[];
+    for (const v of violations) if (v.impact && impacts.includes(v.impact)) findings.push({ ...v, document: frame.url() });
+  }
+  return findings;
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { launchApp, sleep, type AppSession } from './harness';
+import { launchToDashboard, sleep, type AppSession } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -11,9 +11,7 @@ let app: AppSession;
 afterEach(() => app?.close());
 
 async function openDashboard(): Promise<Page> {
-  app = await launchApp({ viewport: { width: 390, height: 844 } });
-  await app.page.getByText('قائمة الوصفات').waitFor({ timeout: 20000 });
-  await app.page.waitForURL(`**${dashboard.route}`);
+  app = await launchToDashboard({ viewport: { width: 390, height: 844 } });
   return app.page;
 }
 

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDefinition } from './AppServices';
 import { toCss } from '../definition/colors';
 import type { AboutActivity, TextStyleRef } from '../definition/model';
+import { textLanguage } from './accessibility';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { openExternally } from './openExternally';
 import { textStyle } from './styles';
@@ -34,9 +35,13 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
       <View style={{ height: 32 }} />
       <Text style={text(textTheme.overline, version)}>{version}</Text>
       <View style={{ height: 24 }} />
-      <Text style={[text(textTheme.headline4, displayName), styles.name]}>{displayName}</Text>
+      <Text style={[text(textTheme.headline4, displayName), styles.name]} {...textLanguage(displayName)}>
+        {displayName}
+      </Text>
       <View style={{ height: 4 }} />
-      <Text style={[text(textTheme.headline5, activity.developerName), styles.name]}>{activity.developerName}</Text>
+      <Text style={[text(textTheme.headline5, activity.developerName), styles.name]} {...textLanguage(activity.developerName)}>
+        {activity.developerName}
+      </Text>
       <View style={[styles.flexible, { flexGrow: 1 }]} />
       <View style={{ height: 8 }} />
       <Pressable

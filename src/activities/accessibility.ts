@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { Accessibility } from './accessibility.types';
 
 /** Phones: hidden subtrees leave the accessibility tree; the text engines find each text's direction. */
-export const { inertProps, moveFocus, onEscape, textLanguage, labelLanguage }: Accessibility = {
+export const { inertProps, moveFocus, onEscape, textLanguage }: Accessibility = {
   inertProps: (hidden) => ({
     accessibilityElementsHidden: hidden,
     importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
@@ -12,5 +12,4 @@ export const { inertProps, moveFocus, onEscape, textLanguage, labelLanguage }: A
   },
   onEscape: () => () => {},
   textLanguage: () => ({}),
-  labelLanguage: () => ({}),
 };

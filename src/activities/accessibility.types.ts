@@ -8,10 +8,12 @@ export interface Accessibility {
   moveFocus(target: View | null): void;
   /** Runs `handler` on each press of Escape until the returned function is called. */
   onEscape(handler: () => void): () => void;
-  /** The language of a text of the app's content and its direction within its own line. */
+  /**
+   * The language of a text of the app's content and its direction within its own line. A
+   * control whose label is such a text is named by that text (`aria-labelledby`), so that
+   * the name carries the language: a language on the control would turn its layout too.
+   */
   textLanguage(text: string): TextProps;
-  /** The language of a control's label; what the control lays out stays left to right. */
-  labelLanguage(label: string): ViewProps;
 }
 
 // Arabic, Arabic Supplement, Arabic Extended-A and the presentation forms.

@@ -9,7 +9,7 @@ const domProps = (props: { inert?: boolean; lang?: string; dir?: string }) => pr
  * an Arabic text says so with its language and right-to-left direction, while the layout
  * around it stays left to right.
  */
-export const { inertProps, moveFocus, onEscape, textLanguage, labelLanguage }: Accessibility = {
+export const { inertProps, moveFocus, onEscape, textLanguage }: Accessibility = {
   inertProps: (hidden) => domProps({ inert: hidden }),
   moveFocus(target) {
     (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
@@ -24,6 +24,4 @@ export const { inertProps, moveFocus, onEscape, textLanguage, labelLanguage }: A
     return () => document.removeEventListener('keydown', listener);
   },
   textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
-  // A language alone would turn the control's own layout right to left as well.
-  labelLanguage: (label) => (isArabic(label) ? domProps({ lang: 'ar', dir: 'ltr' }) : {}),
 };

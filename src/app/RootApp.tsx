@@ -43,6 +43,11 @@ function EntryScreen({ entry }: { entry: ActivityEntry }) {
   return buildScreen(entry, useAppDefinition());
 }
 
+/** The window's title is the screen's own; the splash, which has none, shows the app's name. */
+export function windowTitle(definition: AppDefinition, route: string | undefined): string {
+  return (route !== undefined && findEntry(definition, route)?.activity.title) || definition.displayName;
+}
+
 function navigationTheme(definition: AppDefinition): NavTheme {
   const { theme } = definition;
   const fonts = { fontFamily: 'Roboto', fontWeight: '400' } as const;
@@ -128,7 +133,7 @@ export function RootApp({ root }: { root: CompositionRoot }) {
             linking={linking}
             // The first screen is the app's own choice, whatever the address says.
             initialState={{ routes: [{ name: firstRoute }] }}
-            documentTitle={{ formatter: () => definition.displayName }}
+            documentTitle={{ formatter: (_options, route) => windowTitle(definition, route?.name) }}
             onReady={() => onStateChange(navigationRef.getRootState())}
             onStateChange={onStateChange}
           >

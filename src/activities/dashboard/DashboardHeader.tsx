@@ -37,6 +37,7 @@ export function DashboardHeader({ activity, scrollY, scroll, onQueryChanged }: D
   return (
     <Animated.View
       testID="dashboard-header"
+      role="banner"
       style={[
         styles.header,
         { height, paddingTop: insets.top, backgroundColor: toCss(look.background), transform: [{ translateY }] },

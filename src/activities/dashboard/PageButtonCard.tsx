@@ -1,9 +1,11 @@
+import { useId } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../definition/colors';
 import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../definition/model';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
 import { assetSource } from '../../platform/assetSource';
+import { textLanguage } from '../accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { cardSurface, spaceAround } from './cardStyles';
@@ -16,21 +18,27 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
   const recolor = (style: TextStyleRef): TextStyleRef => ({ ...style, color: onSurface });
   const titleStyle = card.titleStyle ?? recolor(theme.textTheme.headline6);
   const subtitleStyle = card.subtitleStyle ?? recolor(theme.textTheme.subtitle2);
+  const titleId = useId();
 
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.title}
+        aria-labelledby={titleId}
         onPress={() => void navigator.navigate(target, card.target)}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
       >
         <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={[styles.panel, { backgroundColor: toCss(card.overlay) }]}>
-          <Text style={[textStyle(titleStyle, card.title), styles.text]}>{card.title}</Text>
+          <Text nativeID={titleId} style={[textStyle(titleStyle, card.title), styles.text]} {...textLanguage(card.title)}>
+            {card.title}
+          </Text>
           <View style={styles.gap} />
-          <Text style={[textStyle(subtitleStyle, card.subtitle), styles.text]}>{card.subtitle}</Text>
+          <Text style={[textStyle(subtitleStyle, card.subtitle), styles.text]} {...textLanguage(card.subtitle)}>
+            {card.subtitle}
+          </Text>
         </View>
       </Pressable>
     </View>

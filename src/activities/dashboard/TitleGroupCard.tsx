@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TitleGroupCard as TitleGroupCardModel } from '../../definition/model';
+import { textLanguage } from '../accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { spaceAround } from './cardStyles';
@@ -9,7 +10,7 @@ export function TitleGroupCard({ card }: { card: TitleGroupCardModel }) {
   const theme = useTheme();
   return (
     <View style={spaceAround(card.padding)}>
-      <Text accessibilityRole="header" style={[textStyle(card.titleStyle ?? theme.textTheme.subtitle1, card.title), styles.text]}>
+      <Text accessibilityRole="header" {...textLanguage(card.title)} style={[textStyle(card.titleStyle ?? theme.textTheme.subtitle1, card.title), styles.text]}>
         {card.title}
       </Text>
     </View>

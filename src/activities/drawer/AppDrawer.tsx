@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useId, useRef, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
@@ -7,7 +7,7 @@ import { withOpacity } from '../../definition/theme';
 import { pushNamed } from '../navigation';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
-import { inertProps, labelLanguage, moveFocus, textLanguage } from '../accessibility';
+import { inertProps, moveFocus, textLanguage } from '../accessibility';
 import { ABOUT_ICON, Icon } from '../Icon';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -114,12 +114,13 @@ interface DrawerRowProps {
 /** A one-line list row: the icon in a box a little wider than the glyph, then the title. Enter and Space press it. */
 function DrawerRow({ icon, iconTheme, title, ref, onPress }: DrawerRowProps) {
   const theme = useTheme();
+  const titleId = useId();
   return (
     <Pressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={title}
-      {...labelLanguage(title)}
+      aria-labelledby={titleId}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -129,7 +130,7 @@ function DrawerRow({ icon, iconTheme, title, ref, onPress }: DrawerRowProps) {
           <Icon icon={icon} size={iconTheme.size} color={toCss(iconTheme.color)} opacity={iconTheme.opacity} />
         </View>
       )}
-      <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, title), styles.title]} {...textLanguage(title)}>
+      <Text nativeID={titleId} numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, title), styles.title]} {...textLanguage(title)}>
         {title}
       </Text>
     </Pressable>

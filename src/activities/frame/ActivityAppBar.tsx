@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
+import { textLanguage } from '../accessibility';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';
 import { SEARCH_ICON } from '../search/SearchField';
@@ -140,6 +141,7 @@ export function AppBarToolbar({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
+          {...textLanguage(activity.title)}
           style={[
             textStyle(look.titleStyle, activity.title),
             styles.title,
@@ -169,6 +171,7 @@ export function ActivityAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: toCss(appBarLook(theme).background) },

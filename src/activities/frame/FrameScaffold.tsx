@@ -237,7 +237,7 @@ function BannerSlot({ activity }: { activity: ActivityDefinition }) {
   const banner = useAppServices().bannerFor(activity);
   if (!banner) return <View testID="banner-slot" style={styles.emptySlot} />;
   return (
-    <View testID="banner-slot" style={[styles.bannerSlot, { paddingBottom: insets.bottom }]}>
+    <View testID="banner-slot" role="complementary" aria-label="Advertisement" style={[styles.bannerSlot, { paddingBottom: insets.bottom }]}>
       {banner}
     </View>
   );

@@ -35,7 +35,7 @@ export function SearchCrossFade({
   }, [showing, fade]);
 
   return (
-    <View style={styles.area}>
+    <View role="main" style={styles.area}>
       <Animated.View
         pointerEvents={showing ? 'none' : 'auto'}
         {...inertProps(showing)}

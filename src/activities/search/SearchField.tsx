@@ -45,6 +45,7 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
       <TextInput
         ref={(input) => focusNode.attach(input)}
         value={text}
+        accessibilityLabel="Search"
         onChangeText={change}
         placeholder="Search"
         placeholderTextColor={toCss(withOpacity(theme.colorScheme.onBackground, 0.7))}

@@ -2,6 +2,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import type { ActivityDefinition } from '../../definition/model';
 import { rootNavigationTarget } from '../navigation';
 import { useAppServices } from '../AppServices';
+import { textLanguage } from '../accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { useScreenSearch } from './useSearch';
@@ -47,7 +48,11 @@ export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchRe
             onPress={() => void navigator.navigate(rootNavigationTarget, activity)}
             style={({ pressed }) => [styles.row, rowHeight !== undefined && { height: rowHeight }, pressed && styles.pressed]}
           >
-            <Text numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, activity.title), styles.rowText]}>
+            <Text
+              numberOfLines={1}
+              style={[textStyle(theme.textTheme.subtitle1, activity.title), styles.rowText]}
+              {...textLanguage(activity.title)}
+            >
               {activity.title}
             </Text>
           </Pressable>

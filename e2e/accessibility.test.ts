@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { buildRecipeBook } from '../src/apps/recipeBook';
+import { axeFindings, launchToDashboard, sleep, type AppSession } from './harness';
+
+const book = buildRecipeBook();
+const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
+const about = book.activities.find((e) => e.kind === 'about')!.activity;
+const recipe = book.activities.find((e) => e.kind === 'customPage')!.activity;
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+async function openDashboard(): Promise<Page> {
+  app = await launchToDashboard({ viewport: { width: 390, height: 844 } });
+  return app.page;
+}
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
+const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** The landmarks of the shown screen, by role. */
+const landmarks = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('header, main, nav'), (el) => (el as HTMLElement).offsetParent && el.tagName.toLowerCase()).filter(Boolean),
+  );
+
+test('axe finds nothing critical or serious on the Dashboard, the drawer, a recipe and its page, and About', async () => {
+  const page = await openDashboard();
+  const found: Record<string, unknown[]> = {};
+  found.dashboard = await axeFindings(page);
+
+  await menuButton(page).click();
+  await page.getByTestId('app-drawer').waitFor();
+  await sleep(400);
+  found.drawer = await axeFindings(page);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('app-drawer').waitFor({ state: 'detached' });
+
+  await page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title }).click();
+  await page.waitForURL(`**${recipe.route}`);
+  await page.frameLocator('iframe').locator('body').waitFor();
+  await sleep(500);
+  expect(page.frames().length).toBe(2);
+  found.recipe = await axeFindings(page);
+
+  await visibleButton(page, 'About').click();
+  await page.waitForURL('**/about');
+  await sleep(500);
+  found.about = await axeFindings(page);
+
+  expect(found).toEqual({ dashboard: [], drawer: [], recipe: [], about: [] });
+});
+
+test('landmarks for the header, the content and the drawer; the window title follows the screen', async () => {
+  const page = await openDashboard();
+  expect(await landmarks(page)).toEqual(['header', 'main']);
+  expect(await page.title()).toBe(dashboard.title);
+  await menuButton(page).click();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();
+  await page.keyboard.press('Escape');
+
+  await page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title }).click();
+  await page.waitForURL(`**${recipe.route}`);
+  await sleep(300);
+  expect(await landmarks(page)).toEqual(['header', 'main']);
+  expect(await page.title()).toBe(recipe.title);
+  await visibleButton(page, 'About').click();
+  await page.waitForURL('**/about');
+  await sleep(300);
+  expect(await page.title()).toBe(about.title);
+});
+
+test('Arabic texts say so and run right to left inside a left-to-right layout; controls are named by what they show', async () => {
+  const page = await openDashboard();
+  const card = page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title });
+  const title = card.getByText(recipe.title, { exact: true });
+  expect(await title.evaluate((el) => [el.getAttribute('lang'), getComputedStyle(el).direction])).toEqual(['ar', 'rtl']);
+  // The card itself lays out left to right: the first card of a pair is the left one.
+  expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  const pair = await page.getByTestId('dashboard-grid').getByRole('button').evaluateAll((els) =>
+    els.slice(0, 2).map((el) => el.getBoundingClientRect().x),
+  );
+  expect(pair[0]).toBeLessThan(pair[1]);
+
+  // A card is named by its shown title, in that title's language.
+  expect(await card.evaluate((el) => document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent)).toBe(recipe.title);
+  await menuButton(page).click();
+  const row = page.getByTestId('app-drawer').getByRole('button', { name: recipe.title });
+  await row.waitFor();
+  const [iconX, textX] = await row.evaluate((el) => [
+    el.firstElementChild!.getBoundingClientRect().x,
+    el.lastElementChild!.getBoundingClientRect().x,
+  ]);
+  expect(iconX).toBeLessThan(textX);
+});
+
+test('keyboard focus shows a ring', async () => {
+  const page = await openDashboard();
+  await page.keyboard.press('Tab');
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement!);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), label: document.activeElement!.getAttribute('aria-label') };
+  });
+  expect(ring).toEqual({ style: 'solid', width: 3, label: 'Open navigation menu' });
+});
