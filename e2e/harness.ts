@@ -36,6 +36,8 @@ export interface LaunchOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   /** Script text run in the page before any of the app's. */
   readonly initScript?: string;
+  /** Playwright's fake clock, installed at this time (ms since the epoch) before the page opens; it then runs on. */
+  readonly clockAt?: number;
 }
 
 export interface AppSession {
@@ -124,6 +126,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   });
 
   if (options.initScript) await context.addInitScript(options.initScript);
+  if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(origin + (options.path ?? '/'));

@@ -6,6 +6,7 @@ import { reportUncaught } from '../services/ErrorReporting';
 import { navigationRef, pushNamed } from '../activities/navigation';
 import { CompositionRoot } from './compositionRoot';
 import { RootApp } from './RootApp';
+import type { NavigatorKey } from '../services/PushService';
 
 // Every screen is a plain text naming its route; About fails to render while `mockAboutFails` is set.
 const mockAboutFails = { value: false };
@@ -28,9 +29,10 @@ const DASHBOARD = definition.dashboardRoute;
 const RECIPE = definition.activities[0].activity.route;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-async function start() {
-  render(<RootApp root={new CompositionRoot(definition)} />);
+async function start(root = new CompositionRoot(definition)) {
+  const rendered = render(<RootApp root={root} />);
   await act(async () => {});
+  return rendered;
 }
 
 beforeEach(() => {
@@ -70,4 +72,27 @@ test('a screen that fails to render is reported once, and the user can start aga
   expect(screen.getByText(`screen ${DASHBOARD}`)).toBeTruthy();
   expect(stackNames()).toEqual([DASHBOARD]);
   expect(reportUncaught).toHaveBeenCalledTimes(1);
+});
+
+test('the first build starts the services in their order, once, with a key that reaches the root navigator; the rating dialog is drawn above the screens', async () => {
+  const root = new CompositionRoot(definition);
+  const started: string[] = [];
+  let navigatorKey: NavigatorKey = () => undefined;
+  root.onFirstBuild.push(
+    () => started.push('rating'),
+    (key) => {
+      started.push('push');
+      navigatorKey = key;
+    },
+  );
+  const { rerender } = await start(root);
+  rerender(<RootApp root={root} />);
+  expect(started).toEqual(['rating', 'push']);
+
+  await act(async () => navigatorKey()?.push('/about'));
+  expect(stackNames()).toEqual([DASHBOARD, '/about']);
+
+  await act(async () => void root.ratingDialog.open('Please rate'));
+  expect(screen.getByText('Rate app')).toBeTruthy();
+  expect(screen.getByText('Please rate')).toBeTruthy();
 });

@@ -11,8 +11,9 @@ import { buildScreen } from './buildScreen';
 import { toCss } from '../definition/colors';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
-import { navigationRef, pushNamed } from '../activities/navigation';
+import { navigationRef, pushNamed, rootNavigationTarget } from '../activities/navigation';
 import { NoticeHost, runFirstLaunchNotices } from '../services/notices';
+import { RatingDialogHost } from '../services/RatingDialog';
 import type { CompositionRoot } from './compositionRoot';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { RouteTracker } from './routeTracker';
@@ -65,6 +66,9 @@ function navigationTheme(definition: AppDefinition): NavTheme {
   };
 }
 
+/** The root navigator as services reach it: absent until it has been built. */
+const rootNavigatorKey = () => (navigationRef.isReady() ? rootNavigationTarget : undefined);
+
 // The splash is where the app starts, never a screen to come back to.
 const NOT_ADDRESSABLE: ReadonlySet<string> = new Set([SPLASH_ROUTE]);
 
@@ -99,8 +103,9 @@ export function RootApp({ root }: { root: CompositionRoot }) {
   const { theme } = definition;
 
   useEffect(() => {
+    for (const start of root.onFirstBuild) start(rootNavigatorKey);
     void runFirstLaunchNotices(definition, notices.showAfterFrame);
-  }, [definition, notices]);
+  }, [root, definition, notices]);
 
   const onStateChange = (state: NavigationState | undefined) => {
     tracker.observe(state);
@@ -147,6 +152,7 @@ export function RootApp({ root }: { root: CompositionRoot }) {
           </NavigationContainer>
         </RenderErrorBoundary>
         <NoticeHost notices={notices} />
+        <RatingDialogHost controller={root.ratingDialog} accentColor={toCss(theme.accentColor)} />
       </SafeAreaProvider>
     </AppServicesContext.Provider>
   );

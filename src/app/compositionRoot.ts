@@ -6,6 +6,8 @@ import { NativeAdProvider } from '../ads/NativeAdProvider';
 import type { UsageClient } from '../ads/UsageClient';
 import type { AppDefinition } from '../definition/model';
 import { Notices } from '../services/notices';
+import type { NavigatorKey } from '../services/PushService';
+import { RatingDialogController } from '../services/RatingDialog';
 
 /**
  * The app's long-lived objects, made once by start-up and held for the process. The
@@ -21,6 +23,13 @@ export class CompositionRoot {
   readonly banners = new BannerAdProvider();
   readonly natives = new NativeAdProvider();
   rating: RatingCheck = { checkAndPrompt: () => {} };
+  /** The rating prompt's dialog, drawn by the root app above every screen. */
+  readonly ratingDialog = new RatingDialogController();
+  /**
+   * What the root app starts when it is first built, in this order, before the first-launch
+   * notices; none is awaited. Start-up puts the rating service and the push service here.
+   */
+  readonly onFirstBuild: ((navigatorKey: NavigatorKey) => void)[] = [];
   /** Made by the ads start-up. */
   usage: UsageClient | undefined;
 

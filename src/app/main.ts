@@ -6,7 +6,14 @@ import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { startAds } from '../ads/startAds';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { offlineCache } from '../platform/offlineCache';
+import { pushClient } from '../platform/pushClient';
+import { settingsStore } from '../platform/settingsStore';
+import { storeReview } from '../platform/storeReview';
+import { urlLauncher } from '../platform/urlLauncher';
+import { sendAnalyticsUserId } from '../services/analyticsUserId';
 import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
+import { PushService } from '../services/PushService';
+import { RatingService } from '../services/RatingService';
 import { AppHost, showRootApp } from './AppHost';
 import { setDebugLogSink } from '../platform/debugLog';
 import { validateDefinition } from '../definition/validateDefinition';
@@ -22,6 +29,13 @@ export function main(): void {
 
   const definition = selectedDefinition();
   const root = new CompositionRoot(definition);
+  const rating = new RatingService({ store: settingsStore, review: storeReview, dialog: root.ratingDialog });
+  const push = new PushService(pushClient, root.navigator, urlLauncher);
+  root.rating = rating;
+  root.onFirstBuild.push(
+    () => void rating.start(definition),
+    (navigatorKey) => push.start(definition, navigatorKey),
+  );
   if (__DEV__) {
     const problems = validateDefinition(definition);
     if (problems.length > 0) console.warn(`App definition problems:\n${problems.join('\n')}`);
@@ -43,6 +57,7 @@ export function main(): void {
   function runRootApp(): void {
     root.navigator.middleware.push(new AnalyticsMiddleware());
     showRootApp(createElement(RootApp, { root }), firstScreenFaces(definition));
+    sendAnalyticsUserId(definition);
   }
   offlineCache.register();
 }

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backHold } from '../platform/backHold';
 import { StateHolder, useHeld } from '../platform/stateHolder';
+import { resolveFont } from '../platform/fontFaces';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
 export type RatingAnswer = 'rate' | 'later' | 'no' | 'dismissed';
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { fontFamily: 'Roboto', fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', paddingHorizontal: 24, marginBottom: 16 },
+  title: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 20, color: 'rgba(0,0,0,0.87)', paddingHorizontal: 24, marginBottom: 16 },
   messageArea: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 24 },
-  message: { fontFamily: 'Roboto', fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
+  message: { fontFamily: resolveFont('Roboto', 400, false), fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 16 },
   button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginHorizontal: 4 },
-  buttonText: { fontFamily: 'Roboto', fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
+  buttonText: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 14, letterSpacing: 1.25 },
 });
