@@ -1,4 +1,6 @@
+import { buildRecipeBook } from '../apps/recipeBook';
 import type { SettingsStore } from '../platform/settingsStore';
+import { ActivityNavigator } from './ActivityNavigator';
 import { AnalyticsMiddleware } from './AnalyticsMiddleware';
 
 const storeWith = (getBool: SettingsStore['getBool']): SettingsStore => ({
@@ -12,9 +14,17 @@ test.each<[string, SettingsStore['getBool'], boolean]>([
   ['a stored false', async () => false, false],
   ['a missing key', async () => undefined, true],
   ['a failing read', async () => Promise.reject(new Error('no storage')), true],
-])('%s gives analyticsEnabled %s, and the step never holds a navigation', async (_name, getBool, expected) => {
+])('%s gives analyticsEnabled %s', async (_name, getBool, expected) => {
   const middleware = new AnalyticsMiddleware(storeWith(getBool));
   await middleware.ready;
   expect(middleware.analyticsEnabled).toBe(expected);
-  expect(middleware.intercept()).toBe(false);
+});
+
+test('a navigation through the chain with the analytics step in it goes through at once', async () => {
+  const recipe = buildRecipeBook().activities[0].activity;
+  const navigator = new ActivityNavigator({ check: async () => 'granted', request: async () => {} });
+  navigator.middleware.push(new AnalyticsMiddleware(storeWith(async () => false)));
+  const push = jest.fn();
+  await navigator.navigate({ push }, recipe);
+  expect(push).toHaveBeenCalledWith(recipe.route);
 });

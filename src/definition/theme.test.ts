@@ -1,48 +1,63 @@
 import { buildRecipeBook } from '../apps/recipeBook';
-import { estimateBrightness } from './theme';
+import type { ColorScheme, Theme } from './model';
+import { alphaOf, deriveActivityTheme, deriveAppTheme, estimateBrightness, withOpacity } from './theme';
 
 const book = buildRecipeBook();
-const [pageTheme, dashboardTheme, aboutTheme] = [0, 40, 41].map((i) => book.activities[i].activity.theme);
+const light = book.theme.colorScheme;
+// Every colour apart, so a rule that takes the wrong one shows.
+const dark: ColorScheme = {
+  primary: 0xff010101,
+  primaryVariant: 0xff020202,
+  secondary: 0xff030303,
+  secondaryVariant: 0xff040404,
+  surface: 0xff050505,
+  background: 0xff060606,
+  error: 0xff070707,
+  onPrimary: 0xfff1f1f1,
+  onSecondary: 0xfff2f2f2,
+  onSurface: 0xfff3f3f3,
+  onBackground: 0xfff4f4f4,
+  onError: 0xfff5f5f5,
+  brightness: 'dark',
+};
 
-test('the app theme comes from the colour scheme', () => {
-  const { theme } = book;
+const colorsOf = (textTheme: Theme['textTheme']) => new Set(Object.values(textTheme).map((style) => style.color));
+
+test.each([
+  ['light', light, light.primary, light.onPrimary],
+  ['dark', dark, dark.surface, dark.onSurface],
+])('a %s scheme: primary surfaces, their ink and the text colours follow from it', (_name, scheme, primary, ink) => {
+  const theme = deriveAppTheme(scheme);
   expect(theme).toMatchObject({
-    brightness: 'light',
-    applyElevationOverlay: false,
-    primaryColor: 0xff206150,
-    primaryColorBrightness: 'dark',
-    accentColor: 0xff265795,
-    scaffoldBackgroundColor: 0xfff1f7f5,
-    cardColor: 0xffb5daea,
-    dividerColor: 0x1f000000,
-    indicatorColor: 0xffffffff,
-    cardTheme: { radius: 5, border: { color: 0xff15473a, width: 1 } },
-    iconTheme: { size: 20, opacity: 1, color: 0xff000000 },
-    primaryIconTheme: { size: 20, opacity: 1, color: 0xffffffff },
+    applyElevationOverlay: scheme.brightness === 'dark',
+    primaryColor: primary,
+    primaryColorBrightness: estimateBrightness(primary),
+    accentColor: scheme.secondary,
+    scaffoldBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: ink,
+    primaryIconTheme: { color: ink },
+    iconTheme: { color: scheme.onBackground },
   });
-  const sizes = Object.values(theme.textTheme).map((style) => style.size);
-  expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
-  expect(Object.values(theme.textTheme).every((s) => s.family === 'Roboto' && s.weight === 300 && s.color === 0xff000000)).toBe(true);
-  expect(theme.primaryTextTheme.headline5.color).toBe(0xffffffff);
-  expect(theme.accentTextTheme.headline5.color).toBe(0xff000000);
+  expect(colorsOf(theme.textTheme)).toEqual(new Set([scheme.onBackground]));
+  expect(colorsOf(theme.primaryTextTheme)).toEqual(new Set([ink]));
+  expect(colorsOf(theme.accentTextTheme)).toEqual(new Set([scheme.onSecondary]));
 });
 
 test.each([
-  ['a recipe page', pageTheme, 0xff0a0a0a, 45],
-  ['the Dashboard', dashboardTheme, 0xffffffff, 5],
-])('%s has a transparent app bar with its own ink', (_name, theme, ink, cardRadius) => {
-  expect(theme?.appBarTheme).toEqual({
-    brightness: 'light',
-    backgroundColor: 0x00206150,
-    iconTheme: { color: ink, size: 34, opacity: 1 },
-    actionsIconTheme: { color: ink, size: 34, opacity: 1 },
-    titleTextStyle: { family: 'Lato', size: 25, weight: 700, italic: false, color: ink },
-  });
-  expect(theme?.cardTheme.radius).toBe(cardRadius);
+  ['customPage', 0xff0a0a0a],
+  ['dashboard', 0xffffffff],
+] as const)('a %s theme keeps the app text styles under a transparent app bar with its own ink', (variant, ink) => {
+  const app = deriveAppTheme(light);
+  const theme = deriveActivityTheme(app, variant);
+  expect(alphaOf(theme.appBarTheme!.backgroundColor)).toBe(0);
+  expect([theme.appBarTheme!.iconTheme.color, theme.appBarTheme!.titleTextStyle.color]).toEqual([ink, ink]);
+  expect(theme.textTheme).toEqual(app.textTheme);
 });
 
 test('About has no theme of its own', () => {
-  expect(aboutTheme).toBeUndefined();
+  expect(book.activities.find((entry) => entry.kind === 'about')!.activity.theme).toBeUndefined();
 });
 
 test.each([

@@ -41,15 +41,17 @@ export interface NativePageSessionOptions {
  */
 export class NativePageSession extends StateHolder<{ readonly uri: string }> {
   private readonly history = new PageHistory();
-  private readonly letThrough = new Set<string>();
+  /** Loads the app started itself: the web view's request for each is let through once. */
+  private readonly startedByApp = new Set<string>();
   private handle: NativeWebViewHandle | null = null;
   private callbacks: PageCallbacks | undefined;
-  private landed: (() => void) | undefined;
+  /** Ends the history step in flight, once the view has landed or the wait gave up. */
+  private stepInFlight: (() => void) | undefined;
 
   constructor(private readonly options: NativePageSessionOptions) {
     // The state is the web view's source.
     super({ uri: options.assetUrl(options.initialAsset) });
-    this.letThrough.add(this.value.uri);
+    this.startedByApp.add(this.value.uri);
   }
 
   readonly controller: WebViewController = {
@@ -70,7 +72,7 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
 
   disconnect(): void {
     this.callbacks = undefined;
-    this.land();
+    this.endStep();
   }
 
   /** The synchronous answer to the web view; true lets the load go on. */
@@ -78,16 +80,16 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
     // Frames inside the page and moves through the history are not navigations of the page.
     if (request.isTopFrame === false) return true;
     if (request.navigationType === 'backforward' || request.navigationType === 'reload') return true;
-    if (this.letThrough.delete(request.url)) return true;
+    if (this.startedByApp.delete(request.url)) return true;
     void this.decideAndStart(request.url);
     return false;
   }
 
   /** A load finished at `url`. */
   loaded(url: string): void {
-    if (this.landed) {
+    if (this.stepInFlight) {
       this.history.replaceCurrent(url);
-      this.land();
+      this.endStep();
     } else if (url !== this.history.current) {
       this.history.push(url);
     }
@@ -95,8 +97,8 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
 
   /** A load of `url` failed. */
   failed(url: string): void {
-    if (this.landed) {
-      this.land();
+    if (this.stepInFlight) {
+      this.endStep();
     } else if (this.options.keepsFailedEntries && url !== this.history.current) {
       this.history.push(url);
     }
@@ -110,7 +112,7 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
   }
 
   private start(url: string): void {
-    this.letThrough.add(url);
+    this.startedByApp.add(url);
     if (url === this.value.uri) {
       // The view ignores a source equal to the last one, so the page goes there itself.
       this.handle?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
@@ -124,8 +126,8 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
     const step = Math.sign(steps);
     for (let i = 0; i < Math.abs(steps) && this.callbacks; i++) {
       const arrived = new Promise<void>((done) => {
-        const timer = setTimeout(() => this.land(), this.options.stepTimeoutMs ?? 1500);
-        this.landed = () => {
+        const timer = setTimeout(() => this.endStep(), this.options.stepTimeoutMs ?? 1500);
+        this.stepInFlight = () => {
           clearTimeout(timer);
           done();
         };
@@ -137,9 +139,9 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
     }
   }
 
-  private land(): void {
-    const landed = this.landed;
-    this.landed = undefined;
-    landed?.();
+  private endStep(): void {
+    const ended = this.stepInFlight;
+    this.stepInFlight = undefined;
+    ended?.();
   }
 }

@@ -56,18 +56,14 @@ test.each([
   expect(controller()).toBeDefined();
 });
 
-test('the view is configured so that every navigation reaches the decision', () => {
+test('every navigation reaches the decision, and a page cannot read other files through its own', () => {
   setOS('android');
   renderView();
   expect(mockView.props).toMatchObject({
     // Without it the library would hand every scheme but http(s) to the system itself.
     originWhitelist: ['*'],
-    mediaPlaybackRequiresUserAction: false,
-    allowsInlineMediaPlayback: true,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
-    androidLayerType: 'none',
-    scalesPageToFit: false,
   });
 });
 

@@ -39,7 +39,8 @@ class FrameSession {
   private generation = 0;
   /** A same-origin load whose response status is read once its document has loaded. */
   private awaitingStatus: { generation: number; url: string } | undefined;
-  private passing = false;
+  /** True while the app itself replaces the frame's location: that navigation is not the page's. */
+  private replacingLocation = false;
   private disposed = false;
   private watchFrame = 0;
 
@@ -129,11 +130,11 @@ class FrameSession {
     const frameWindow = this.frame.contentWindow;
     if (!frameWindow) return;
     const before = this.sameOriginDocument();
-    this.passing = true;
+    this.replacingLocation = true;
     try {
       frameWindow.location.replace(url);
     } finally {
-      this.passing = false;
+      this.replacingLocation = false;
     }
     this.hookWhenReady(before);
   }
@@ -189,7 +190,7 @@ class FrameSession {
   }
 
   private onNavigate(event: NavigateEvent): void {
-    if (this.passing || this.disposed || !event.cancelable) return;
+    if (this.replacingLocation || this.disposed || !event.cancelable) return;
     // Moves through the history and reloads are not new navigations of the page.
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     event.preventDefault();

@@ -1,5 +1,5 @@
 import type { WebViewController } from '../../platform/webView.types';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './pageBack';
+import { ERROR_PAGE_ASSET, pageBack } from './pageBack';
 
 function controller(current: string | undefined, reachable: number[]) {
   return {
@@ -12,11 +12,6 @@ function controller(current: string | undefined, reachable: number[]) {
 
 const RECIPE = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
 const ERROR = `file:///android_asset/${ERROR_PAGE_ASSET}`;
-
-test('the marker is the error page asset base name', () => {
-  expect(ERROR_PAGE_MARKER).toBe('page_load_error');
-  expect(ERROR).toContain(ERROR_PAGE_MARKER);
-});
 
 test('before the web view exists, back leaves the screen', async () => {
   await expect(pageBack(undefined)).resolves.toBe(true);

@@ -25,6 +25,13 @@ function renderDashboard(definition: AppDefinition, dashboard: DashboardActivity
   renderStack(services, { dashboard: () => <DashboardFrame activity={dashboard} />, again: () => <DashboardFrame activity={dashboard} /> });
 }
 
+// The screens' animations run on timers: each test runs them to their end inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 const headerShadow = () => Object.assign({}, ...[screen.getByTestId('dashboard-header').props.style].flat(5)).boxShadow;
 const scrollBy = (y: number) =>
   act(() => fireEvent.scroll(screen.getByTestId('dashboard-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));

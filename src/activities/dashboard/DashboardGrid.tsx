@@ -32,7 +32,7 @@ interface GridEntry {
  * The visible rows are found in steps of half a screen, and a screen's worth of cards is
  * built on either side, so a scroll redraws the grid only a few times per screen.
  */
-function sightOf(scroll: ScrollMetrics, contentTop: number) {
+function bandToBuild(scroll: ScrollMetrics, contentTop: number) {
   const step = Math.max(scroll.height / 2, 50);
   const band = Math.floor((scroll.offset - contentTop) / step);
   return {
@@ -48,20 +48,20 @@ function sightOf(scroll: ScrollMetrics, contentTop: number) {
  * a native-ad card whose ad failed from its own copy of the list.
  */
 export function DashboardGrid({ cards, columns, dashboard, target, scroll, contentTop }: DashboardGridProps) {
-  const [visibleCards, setVisibleCards] = useState<readonly GridEntry[]>(() => cards.map((card, id) => ({ id, card })));
-  const tileSpans = useMemo(() => visibleCards.map((entry) => entry.card.span), [visibleCards]);
+  const [remainingCards, setRemainingCards] = useState<readonly GridEntry[]>(() => cards.map((card, id) => ({ id, card })));
+  const tileSpans = useMemo(() => remainingCards.map((entry) => entry.card.span), [remainingCards]);
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   // Cards of a keep-alive kind that have been built once; they stay built.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
 
-  useHeld(scroll, (metrics) => sightOf(metrics, contentTop).key);
-  const sight = sightOf(scroll, contentTop);
+  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop).key);
+  const sight = bandToBuild(scroll, contentTop);
   const width = scroll.width;
   const cellSize = width / columns;
 
   const tiles = useMemo(
-    () => placeTiles(tileSpans, columns, cellSize, visibleCards.map((entry) => measured.get(entry.id))),
-    [tileSpans, columns, cellSize, visibleCards, measured],
+    () => placeTiles(tileSpans, columns, cellSize, remainingCards.map((entry) => measured.get(entry.id))),
+    [tileSpans, columns, cellSize, remainingCards, measured],
   );
 
   const measure = useCallback((id: number, height: number) => {
@@ -69,20 +69,20 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   }, []);
 
   const remove = useCallback((id: number) => {
-    setVisibleCards((previous) => previous.filter((entry) => entry.id !== id));
+    setRemainingCards((previous) => previous.filter((entry) => entry.id !== id));
   }, []);
 
   const inSight = tilesInBand(tiles, sight.from, sight.to);
-  const newlyKept = inSight.map((i) => visibleCards[i]).filter((e) => CARD_KINDS[e.card.kind].keepAlive && !kept.has(e.id));
+  const newlyKept = inSight.map((i) => remainingCards[i]).filter((e) => CARD_KINDS[e.card.kind].keepAlive && !kept.has(e.id));
   if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
   const built = new Set(inSight);
-  visibleCards.forEach((entry, i) => {
+  remainingCards.forEach((entry, i) => {
     if (kept.has(entry.id)) built.add(i);
   });
 
   // Until every card of unknown height in sight has been measured, the cards below it
   // would be drawn in the wrong places: show nothing rather than a jump.
-  const settled = inSight.every((i) => visibleCards[i].card.span.rowSpan !== undefined || measured.has(visibleCards[i].id));
+  const settled = inSight.every((i) => remainingCards[i].card.span.rowSpan !== undefined || measured.has(remainingCards[i].id));
 
   if (width <= 0) return null;
   return (
@@ -90,7 +90,7 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
       {[...built]
         .sort((a, b) => a - b)
         .map((i) => {
-          const { id, card } = visibleCards[i];
+          const { id, card } = remainingCards[i];
           const tile = tiles[i];
           return (
             <Tile
@@ -146,7 +146,7 @@ const CardView = memo(function CardView({ id, card, dashboard, target, onRemove 
       return <PageButtonCard card={card} target={target} />;
     case 'nativeAd':
       // The notification stops here: the grid drops the card and the rest close the gap.
-      return <NativeAdCard card={card} dashboard={dashboard} onNotification={() => onRemove(id)} />;
+      return <NativeAdCard card={card} dashboard={dashboard} onNativeAdFailed={() => onRemove(id)} />;
   }
 });
 

@@ -13,15 +13,15 @@ export interface NativeAdFailedNotification {
 export interface NativeAdCardProps {
   readonly card: NativeAdCardModel;
   readonly dashboard: DashboardActivity;
-  onNotification(notification: NativeAdFailedNotification): void;
+  onNativeAdFailed(notification: NativeAdFailedNotification): void;
 }
 
 /** A coloured card holding the native ad slot; empty while no slot is offered. */
-export function NativeAdCard({ card, dashboard, onNotification }: NativeAdCardProps) {
+export function NativeAdCard({ card, dashboard, onNativeAdFailed }: NativeAdCardProps) {
   const { nativeSlotFor } = useAppServices();
   // One slot for the card's life: its unit is picked once, and its ad and flags stay with
   // it. The grid's way of dropping this card does not change while the card lives.
-  const [slot] = useState(() => nativeSlotFor(dashboard, () => onNotification({ kind: 'nativeAdFailed', card })));
+  const [slot] = useState(() => nativeSlotFor(dashboard, () => onNativeAdFailed({ kind: 'nativeAdFailed', card })));
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
       <View testID="native-ad-card" style={cardSurface(card.shape, card.background)}>
