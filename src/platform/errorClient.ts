@@ -7,14 +7,15 @@ import {
   setUser,
 } from '@sentry/react-native';
 import type { ErrorClient } from './errorClient.types';
+import { sentryErrorClient } from './sentryErrorClient';
 import { KEPT_REPORTS } from './reportQueue';
 
 // The app's own handler reports uncaught errors and rejections; the client's would
 // report each of them a second time.
 const handlers = reactNativeErrorHandlersIntegration({ onerror: false, onunhandledrejection: false });
 
-export const errorClient = {
-  async start({ dsn, release }, appRunner) {
+export const errorClient = sentryErrorClient({
+  init: ({ dsn, release }) =>
     init({
       dsn,
       release,
@@ -22,17 +23,9 @@ export const errorClient = {
       // them later; this bounds how many it keeps.
       maxCacheItems: KEPT_REPORTS,
       integrations: (defaults) => [...defaults.filter((i) => i.name !== handlers.name), handlers],
-    });
-    appRunner();
-  },
-  setUser(id) {
-    setUser({ id });
-  },
+    }),
+  setUser,
   setTag,
-  async capture(error) {
-    captureException(error);
-  },
-  navigated(from, to) {
-    addBreadcrumb({ category: 'navigation', data: { from, to } });
-  },
-} satisfies ErrorClient;
+  captureException,
+  addBreadcrumb,
+}) satisfies ErrorClient;

@@ -10,6 +10,7 @@ import {
   setUser,
 } from '@sentry/browser';
 import type { ErrorClient } from './errorClient.types';
+import { sentryErrorClient } from './sentryErrorClient';
 import { failingWhenRefused, KEPT_REPORTS } from './reportQueue';
 
 // The app's own handler reports uncaught errors; the client's global handlers and its
@@ -21,8 +22,8 @@ const REPLACED = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs']);
 const transport = makeBrowserOfflineTransport(failingWhenRefused(makeFetchTransport));
 const queueOptions: Partial<Parameters<typeof transport>[0]> = { maxQueueSize: KEPT_REPORTS, flushAtStartup: true };
 
-export const errorClient = {
-  async start({ dsn, release }, appRunner) {
+export const errorClient = sentryErrorClient({
+  init: ({ dsn, release }) =>
     init({
       dsn,
       release,
@@ -33,17 +34,9 @@ export const errorClient = {
         // Route changes are recorded from the navigator, not from the address bar.
         breadcrumbsIntegration({ history: false }),
       ],
-    });
-    appRunner();
-  },
-  setUser(id) {
-    setUser({ id });
-  },
+    }),
+  setUser,
   setTag,
-  async capture(error) {
-    captureException(error);
-  },
-  navigated(from, to) {
-    addBreadcrumb({ category: 'navigation', data: { from, to } });
-  },
-} satisfies ErrorClient;
+  captureException,
+  addBreadcrumb,
+}) satisfies ErrorClient;
