@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../platform/screenSize';
 import { useAppServices } from '../activities/AppServices';
 import { assetSource } from '../platform/assetSource';
 import type { Subscription } from '../ads/SingleListenerStream';
@@ -77,7 +78,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
     };
   }, [settings, dashboard, signInFirst, random, services]);
 
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const size = settings.indicatorSize;
   const { left, top } = alignedBoxOrigin(indicatorAlignment(width, height, settings), width, height, size);
 

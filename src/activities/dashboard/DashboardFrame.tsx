@@ -1,6 +1,7 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import { useAppDefinition } from '../AppServices';
 import { rootNavigationTarget } from '../navigation';
 import type { DashboardActivity } from '../../definition/model';
@@ -31,7 +32,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const { key: screenKey } = useRoute();
   const { results } = useScreenSearch();
   const headerHeight = useDashboardHeaderHeight();
-  const window = useWindowDimensions();
+  const window = useScreenSize();
 
   // Sized to the window at first, so the first frame already holds the cards in sight.
   const [scroll] = useState(

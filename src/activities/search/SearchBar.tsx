@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useScreenSize } from '../../platform/screenSize';
 import { toCss } from '../../definition/colors';
 import { inertProps } from '../accessibility';
 import { useTheme } from '../ThemeContext';
@@ -16,7 +17,7 @@ const STANDARD_EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
  */
 export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: string) => void; height: number }) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const { toggle } = useScreenSearch();
   const open = useSearchToggleState(toggle).kind === 'open';
   const reveal = useState(() => new Animated.Value(0))[0];
