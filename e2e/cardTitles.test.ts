@@ -33,6 +33,8 @@ interface TitleArea {
 async function titleArea(page: Page, card: Locator): Promise<TitleArea> {
   const title = (await card.getAttribute('aria-label'))!;
   const text = card.getByText(title, { exact: true });
+  // The picture's view asks for its file once it knows its size.
+  await card.locator('img').first().waitFor({ state: 'attached' });
   await card.locator('img').evaluateAll((images) =>
     Promise.all(images.map((img) => (img as HTMLImageElement).decode().catch(() => undefined))),
   );

@@ -1,8 +1,8 @@
 // Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native).
 // The web export runs the app that EXPO_PUBLIC_APP names (the recipe book by default; another
 // app exports into dist-<name>/). It also gets the app's content at the paths the definition
-// names, the page's splash and title for that app, its fonts
-// cut down and declared in the page (make-fonts.mjs), and a
+// names, the page's splash and title for that app, its fonts cut down and declared in the page
+// (make-fonts.mjs), its pictures at the widths the views draw them at (picture-sizes.mjs), and a
 // gzip and a brotli copy of each file that compresses, which the server sends to browsers
 // that accept them.
 import { spawnSync } from 'node:child_process';
@@ -11,6 +11,7 @@ import { basename, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
+import { writeWebPictures } from './picture-sizes.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { retargetStaticSplash } from './staticSplash.mjs';
 import { writeWebManifest } from './webManifest.mjs';
@@ -39,6 +40,8 @@ if (platform === 'web') {
   if (SELECTED_APP !== 'recipeBook') writeAppPage(out, definition);
   const fonts = await writeWebFonts(out, definition);
   console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+  const pictures = await writeWebPictures(out, definition);
+  console.log(`web pictures: ${pictures.pictures} pictures in ${pictures.files} sizes, ${(pictures.bytes / 1024).toFixed(1)} KB`);
   await writeWebManifest(out, definition, SELECTED_APP, contentRoot());
   const precached = await writeServiceWorker(out);
   console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);

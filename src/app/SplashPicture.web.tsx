@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { assetSource } from '../platform/assetSource';
+import { pictureUri } from '../platform/picture';
 import type { SplashPictureProps, SplashPictureView } from './SplashPicture.types';
 
 /** The element of the page's own first paint, shown until the app's splash takes over. */
@@ -18,7 +18,7 @@ export const SplashPicture = function SplashPicture({ path }: SplashPictureProps
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundImage: `url("${assetSource(path).uri}")`,
+        backgroundImage: `url("${pictureUri(path)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

@@ -1,10 +1,10 @@
 import { useId } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../definition/colors';
 import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../definition/model';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
-import { assetSource } from '../../platform/assetSource';
+import { Picture } from '../../platform/picture';
 import { textLanguage } from '../accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -30,7 +30,7 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
       >
-        <Image source={assetSource(card.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Picture path={card.image} />
         <View style={[styles.panel, { backgroundColor: toCss(card.overlay) }]}>
           <Text nativeID={titleId} style={[textStyle(titleStyle, card.title), styles.text]} {...textLanguage(card.title)}>
             {card.title}

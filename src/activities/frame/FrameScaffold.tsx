@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation, useNavigationState, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { createContext, createRef, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +15,7 @@ import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
 import { ThemeContext } from '../ThemeContext';
-import { assetSource } from '../../platform/assetSource';
+import { Picture } from '../../platform/picture';
 import { historySettled } from '../../platform/historySettled';
 
 /** Asked before the screen is left; true lets it go. */
@@ -76,7 +76,7 @@ export function FrameScaffold({ activity, children, onBack }: FrameScaffoldProps
       <SearchHoldersContext.Provider value={search}>
         <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
           {activity.backgroundImage !== undefined && (
-            <Image source={assetSource(activity.backgroundImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Picture path={activity.backgroundImage} />
           )}
           <DrawerHost enabled={activity.leading === 'drawer'}>
             <BackGuard onBack={onBack} />

@@ -1,0 +1,88 @@
+import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { serve } from '../scripts/serve.mjs';
+import { variantPath, type PictureEntry, type PictureTable } from '../src/platform/pictureSizes';
+import { launchApp, launchBrowser, type AppSession } from './harness';
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+interface DrawnPicture {
+  readonly url: string;
+  readonly box: { readonly width: number; readonly height: number };
+}
+
+/** Every picture drawn on the Dashboard's first screen, with the box it covers. */
+async function drawnPictures(page: Page): Promise<DrawnPicture[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]'))
+      .map((element) => {
+        const rect = element.getBoundingClientRect();
+        const url = /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1] ?? '';
+        return { url: new URL(url, location.href).pathname, box: { width: rect.width, height: rect.height }, top: rect.top };
+      })
+      .filter((picture) => picture.url.startsWith('/downloaded_assets/') && picture.top < innerHeight && picture.box.width > 0),
+  );
+}
+
+/** The page's table of pictures, by the address of each size the export made. */
+async function sizesByAddress(page: Page): Promise<Map<string, PictureEntry & { drawnWidth: number }>> {
+  const table = (await page.evaluate(() => JSON.parse(document.getElementById('app-pictures')!.textContent!))) as PictureTable;
+  const sizes = new Map<string, PictureEntry & { drawnWidth: number }>();
+  for (const [path, entry] of Object.entries(table)) {
+    for (const w of entry.widths) sizes.set(`/${variantPath(path, w)}`, { ...entry, drawnWidth: w });
+  }
+  return sizes;
+}
+
+test.each([1, 2])('at a pixel ratio of %i every picture comes as WebP at the narrowest width that covers its box', async (ratio) => {
+  const server = await serve('dist');
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 412, height: 846 }, deviceScaleFactor: ratio });
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === origin ? route.continue() : route.fulfill({ status: 200, body: '{}' }),
+  );
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(jpe?g|png|webp)$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
+  });
+  try {
+    await page.goto(origin + '/');
+    await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    const sizes = await sizesByAddress(page);
+    const pictures = await drawnPictures(page);
+    // The Dashboard's background and the cards of the first screen.
+    expect(pictures.length).toBeGreaterThan(4);
+    for (const { url, box } of pictures) {
+      const size = sizes.get(url);
+      expect({ url, known: size !== undefined }).toEqual({ url, known: true });
+      const needed = Math.round(size!.width * Math.max(box.width / size!.width, box.height / size!.height) * ratio);
+      const narrower = size!.widths.filter((w) => w < size!.drawnWidth).pop() ?? 0;
+      const fits = (size!.drawnWidth >= needed || size!.drawnWidth === size!.width) && narrower < needed;
+      expect({ url, needed, fits }).toEqual({ url, needed, fits: true });
+    }
+    expect(fetched.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+});
+
+test('the page\'s first paint shows the splash picture as WebP, and the app\'s splash asks for the same file', async () => {
+  app = await launchApp();
+  const { page } = app;
+  await page.locator('[data-testid=splash]').waitFor({ timeout: 15000 });
+  const urls = await page.evaluate(() => {
+    const preload = document.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')!.href;
+    const styled = Array.from(document.querySelectorAll<HTMLElement>('[data-testid=splash] [style*="background-image"], [data-testid=splash]'))
+      .map((e) => /url\("?([^")]+)"?\)/.exec(e.style.backgroundImage)?.[1])
+      .filter(Boolean)
+      .map((u) => new URL(u!, location.href).href);
+    return { preload, styled };
+  });
+  expect(urls.preload).toMatch(/\/downloaded_assets\/file_1637774293018\.720w\.webp$/);
+  expect(urls.styled).toEqual([urls.preload]);
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { AssetPath } from '../definition/model';
+import { assetSource } from './assetSource';
+import type { PictureUri, PictureView } from './picture.types';
+import { PICTURE_TABLE_ID, variantPath, widthToCover, type PictureEntry, type PictureTable } from './pictureSizes';
+
+let table: PictureTable | undefined;
+
+function entryOf(path: AssetPath): PictureEntry | undefined {
+  if (table === undefined) {
+    const text = document.getElementById(PICTURE_TABLE_ID)?.textContent;
+    try {
+      table = text ? (JSON.parse(text) as PictureTable) : {};
+    } catch {
+      table = {};
+    }
+  }
+  return table[path];
+}
+
+/**
+ * The picture at the width it is drawn at: once the view knows its size, the narrowest
+ * WebP that covers it at the screen's pixel ratio. A larger box later (a turned phone, a
+ * wider window) fetches a larger one; a smaller one keeps what it has. A picture the page's
+ * table lacks is sent as it is.
+ */
+export const Picture = function Picture({ path }) {
+  const entry = entryOf(path);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (!entry || layout.width === 0 || layout.height === 0) return;
+    const wanted = widthToCover(entry, layout, window.devicePixelRatio || 1);
+    setWidth((had) => (had !== undefined && had >= wanted ? had : wanted));
+  };
+  const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width)}`;
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+      {uri !== undefined && (
+        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      )}
+    </View>
+  );
+} satisfies PictureView;
+
+/** The largest size the export made, the one the page's own first paint shows too. */
+export const pictureUri = function pictureUri(path) {
+  const entry = entryOf(path);
+  return entry ? `/${variantPath(path, entry.widths[entry.widths.length - 1])}` : `/${path}`;
+} satisfies PictureUri;
