@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useNavigationState, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { createContext, createRef, useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, createRef, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -220,13 +220,21 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
   const focused = useIsFocused();
   const firstScreen = useNavigationState((state) => state.index === 0);
   const barTakesBack = searchOpen && focused && firstScreen;
+  // Read when the hold ends: a screen that came on top (a search result chosen) leaves the
+  // history as it is; only a bar closed here steps off the held entry.
+  const stillOnTop = useRef(true);
+  // A layout effect runs before the cleanups of the commit's passive effects.
+  useLayoutEffect(() => {
+    stillOnTop.current = focused && firstScreen;
+  });
   useEffect(() => {
     if (!barTakesBack) return;
     const held = backHold.hold(() => toggle.add('CloseSearch'));
     const stopOnBlur = navigation.addListener('blur', held.detach);
     return () => {
       stopOnBlur();
-      held.release();
+      if (stillOnTop.current) void held.release();
+      else held.detach();
     };
   }, [barTakesBack, toggle, navigation]);
   return null;

@@ -33,6 +33,12 @@ export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: 
     return () => animation.stop();
   }, [open, reveal]);
 
+  // The toggle asks for the focus as it opens, while the closed bar is still inert and the
+  // browser refuses it; once the open bar is drawn, ask again.
+  useEffect(() => {
+    if (open) toggle.value.focusNode.requestFocus();
+  }, [open, toggle]);
+
   return (
     <Animated.View
       pointerEvents={open ? 'auto' : 'none'}

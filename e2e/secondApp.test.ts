@@ -1,0 +1,68 @@
+import type { Page } from 'playwright-core';
+import { launchApp, sleep, type AppSession } from './harness';
+
+// The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
+const ROOT = 'dist-gardenNotes';
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+/** What a user can reach: not inside an inert part of the page. */
+const reachable = (page: Page, role: 'button', name: string) =>
+  page.getByRole(role, { name, exact: true }).and(page.locator(':not([inert] *)'));
+const card = (page: Page, title: string) => page.getByTestId('dashboard-grid').getByText(title, { exact: true });
+
+/** Accepts the terms notice of a first start. */
+async function acceptTerms(page: Page): Promise<void> {
+  await visible(page, 'Terms of use').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'I agree' }).click();
+}
+
+/** Closes the test interstitial each time one shows, as a user would. */
+function closeEveryInterstitial(page: Page): void {
+  void page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), async () => {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  });
+}
+
+test('the terms notice shows on the first start only, once accepted', async () => {
+  app = await launchApp({ root: ROOT });
+  const { page } = app;
+  closeEveryInterstitial(page);
+  await acceptTerms(page);
+  await card(page, 'Watering').waitFor({ timeout: 15000 });
+  await page.reload();
+  await card(page, 'Watering').waitFor({ timeout: 15000 });
+  await sleep(1000);
+  expect(await visible(page, 'Terms of use').count()).toBe(0);
+});
+
+test('the search opens from its action, finds activities by keyword and opens the one chosen', async () => {
+  app = await launchApp({ root: ROOT });
+  const { page } = app;
+  closeEveryInterstitial(page);
+  await acceptTerms(page);
+  await card(page, 'Watering').waitFor({ timeout: 15000 });
+
+  // The closed search bar's own button is inert; the action is the one a user can reach.
+  await reachable(page, 'button', 'Search').click();
+  // The bar takes the focus into its field as it opens.
+  await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Search');
+  await page.keyboard.type('soil');
+  // The grid goes inert under the results, so the one reachable "Repotting" is the result row.
+  await until('the grid to give way', async () => (await reachable(page, 'button', 'Watering').count()) === 0);
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(1);
+
+  await reachable(page, 'button', 'Repotting').click();
+  await page.frameLocator('iframe[title="Repotting"]').locator('h1').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/custompage_1701000300_2c3d4e5f6a');
+});
