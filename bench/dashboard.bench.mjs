@@ -7,6 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadDefinition } from '../scripts/definitions.mjs';
+import { writeWebFonts } from '../scripts/make-fonts.mjs';
 
 const BUDGET = 1.2;
 const ROUNDS = 9;
@@ -19,7 +21,7 @@ const PAGE = `<!DOCTYPE html>
 <style>html, body { height: 100%; } body { margin: 0; overflow: hidden; } #root { display: flex; height: 100%; flex: 1; }</style>
 </head><body><div id="root"></div><script src="/bench.js"></script></body></html>`;
 
-function buildPage() {
+async function buildPage() {
   const folder = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
   const result = spawnSync(
     'npx',
@@ -31,6 +33,8 @@ function buildPage() {
   );
   if (result.status !== 0) throw new Error('The bench page did not build');
   writeFileSync(join(folder, 'index.html'), PAGE);
+  // The app's faces, declared and preloaded as the export's page has them.
+  await writeWebFonts(folder, loadDefinition('recipeBook'));
   cpSync('downloaded_assets', join(folder, 'downloaded_assets'), { recursive: true });
   return folder;
 }
@@ -56,7 +60,7 @@ const median = (values) => {
 };
 
 export default async function dashboardBench({ browser, serve }) {
-  const folder = buildPage();
+  const folder = await buildPage();
   const server = await serve(folder);
   const origin = `http://127.0.0.1:${server.address().port}`;
   try {
