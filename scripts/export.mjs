@@ -6,12 +6,12 @@
 // gzip and a brotli copy of each file that compresses, which the server sends to browsers
 // that accept them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
 import { writeWebPictures } from './picture-sizes.mjs';
+import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { retargetStaticSplash } from './staticSplash.mjs';
 import { writeWebManifest } from './webManifest.mjs';
@@ -56,22 +56,4 @@ function writeAppPage(folder, definition) {
   let page = readFileSync(file, 'utf8').replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`);
   if (definition.splash) page = retargetStaticSplash(page, template.splash, definition.splash);
   writeFileSync(file, page);
-}
-
-/** Pictures and WOFF2 fonts are compressed already; text and TrueType fonts shrink. */
-function precompress(folder) {
-  const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|txt|ico)$/;
-  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
-    const path = join(entry.parentPath, entry.name);
-    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
-    const bytes = readFileSync(path);
-    const copies = [
-      ['.gz', gzipSync(bytes, { level: 9 })],
-      ['.br', brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
-    ];
-    for (const [suffix, packed] of copies) {
-      // A copy no smaller than the file is not worth a header.
-      if (packed.length < bytes.length) writeFileSync(path + suffix, packed);
-    }
-  }
 }
