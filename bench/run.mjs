@@ -20,7 +20,7 @@ let failed = false;
 try {
   for (const file of files) {
     const { default: bench } = await import(`./${file}`);
-    const result = await bench({ origin, browser, serve });
+    const result = await bench({ origin, browser, serve, executablePath });
     console.log(`\n${file}`);
     for (const line of result.lines) console.log(`  ${line}`);
     console.log(`  ${result.ok ? 'within budget' : 'OVER BUDGET'}`);

@@ -1,0 +1,54 @@
+// Lighthouse on the production web export, mobile with its default (simulated) throttling:
+// performance at least 0.90, total blocking time at most 200 ms, and no failing audit that
+// the app can fix. The splash holds the first screen for two to three seconds, so the run
+// waits past it for the Dashboard; the interstitial is forced to fail to load, as in the
+// start-up bench, so that a test ad is not what is measured.
+import { chromium } from 'playwright-core';
+import lighthouse from 'lighthouse';
+
+const BUDGET = { performance: 0.9, tbtMs: 200 };
+const PORT = 9333;
+// Audits about things outside the app's reach here: the local server speaks plain HTTP.
+const NOT_THE_APPS = new Set(['is-on-https', 'redirects-http', 'uses-http2']);
+
+export default async function lighthouseBench({ origin, executablePath }) {
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      `--remote-debugging-port=${PORT}`,
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const result = await lighthouse(
+      `${origin}/?ads-interstitial=load-fail`,
+      { port: PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices', 'accessibility'] },
+      {
+        extends: 'lighthouse:default',
+        settings: { pauseAfterFcpMs: 6000, pauseAfterLoadMs: 6000, networkQuietThresholdMs: 3000, maxWaitForLoad: 60000 },
+      },
+    );
+    const { categories, audits, runtimeError, runWarnings } = result.lhr;
+    if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.code} ${runtimeError.message}`);
+    const performance = categories.performance.score;
+    const tbt = audits['total-blocking-time'].numericValue;
+    const failing = Object.values(audits).filter(
+      (a) => a.score !== null && a.score < 0.5 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode) && !NOT_THE_APPS.has(a.id),
+    );
+    const lines = [
+      `performance ${performance.toFixed(2)} (budget ${BUDGET.performance}); accessibility ${categories.accessibility.score.toFixed(2)}; best practices ${categories['best-practices'].score.toFixed(2)}`,
+      ...['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
+        (id) => `${audits[id].title}: ${audits[id].displayValue}`,
+      ),
+      `total blocking time ${tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs} ms)`,
+      ...failing.map((a) => `failing audit: ${a.id} (${a.title}${a.displayValue ? `: ${a.displayValue}` : ''})`),
+      ...runWarnings.map((w) => `warning: ${w}`),
+    ];
+    return { ok: performance >= BUDGET.performance && tbt <= BUDGET.tbtMs && failing.length === 0, lines };
+  } finally {
+    await browser.close();
+  }
+}
