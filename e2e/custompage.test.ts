@@ -1,42 +1,24 @@
 import type { Page } from 'playwright-core';
 import { launchApp, sleep, type AppSession, type OutsideHandler } from './harness';
-
-// Recipe 1 carries one link of every kind; the internal ones lead to recipes 2 and 3.
-const RECIPE_1 = { route: '/custompage_1629294207_d36a4249e3', title: 'كرات الدجاج بالجبن' };
-const RECIPE_2 = { route: '/custompage_1629294567_3528016a5c', title: 'شيش برك كذاب' };
-const RECIPE_3 = { route: '/custompage_1629294539_6d173f2bb9', title: 'كرات اللحم المحشوة بالجبن' };
-const PAGE_1 = `/downloaded_assets${RECIPE_1.route}/index.html`;
-const ERROR_PAGE = '/assets/page_load_error.html';
-
-const webSite: OutsideHandler = (request) =>
-  request.url.hostname === 'velmora.example'
-    ? { contentType: 'text/html', body: '<!DOCTYPE html><title>More</title><h1>More recipes</h1>' }
-    : undefined;
+import {
+  browserBack,
+  card,
+  ERROR_PAGE,
+  frameOf,
+  framePath,
+  PAGE_1,
+  RECIPE_1,
+  RECIPE_2,
+  RECIPE_3,
+  recordLaunches,
+  route,
+  until,
+  visibleBack,
+  webSite,
+} from './recipeScreens';
 
 let app: AppSession;
 afterEach(() => app?.close());
-
-async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
-
-const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
-
-/** The path of the page shown in a recipe's frame (the whole URL for outside pages). */
-async function framePath(page: Page, title: string): Promise<string> {
-  const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
-  const url = new URL((await handle!.contentFrame())!.url());
-  return url.origin === new URL(page.url()).origin ? url.pathname : url.href;
-}
-
-const card = (page: Page, title: string) => page.getByTestId('dashboard-grid').getByText(title);
-const route = (page: Page) => new URL(page.url()).pathname;
-const visibleBack = (page: Page) => page.getByLabel('Back').filter({ visible: true });
-const browserBack = (page: Page) => page.evaluate(() => history.back());
 
 async function openRecipe1(outside?: OutsideHandler, withoutNavigationApi = false): Promise<Page> {
   app = await launchApp({ outside });
@@ -47,19 +29,6 @@ async function openRecipe1(outside?: OutsideHandler, withoutNavigationApi = fals
   await card(page, RECIPE_1.title).click({ timeout: 15000 });
   await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
   return page;
-}
-
-/** Records what the app hands to the system instead of opening it; `refuse` makes launches fail. */
-async function recordLaunches(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const launched: string[] = [];
-    Object.assign(window, { launched, refuse: false });
-    window.open = (url?: string | URL) => {
-      launched.push(String(url));
-      return (window as unknown as { refuse: boolean }).refuse ? null : ({} as Window);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched.slice());
 }
 
 test('a card opens its recipe page; back on that first page returns to the Dashboard', async () => {
@@ -146,9 +115,15 @@ test('an https link loads in place and back returns to the recipe', async () => 
 
 test('phone, mail, text and store links go to the system with the URL the page wrote; a failed launch is reported once', async () => {
   const page = await openRecipe1();
-  const launched = await recordLaunches(page);
   const frame = frameOf(page, RECIPE_1.title);
+  // Handed on as the browser does it, they leave no empty tab behind and the page stays.
+  await frame.locator('#link-mailto').click();
+  await until('the hand-over', () => app.consoleLines.some((line) => line.includes("external handler for 'mailto:")));
+  expect(app.context.pages()).toHaveLength(1);
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+  expect(route(page)).toBe(RECIPE_1.route);
 
+  const launched = await recordLaunches(page);
   const links = ['tel', 'mailto', 'sms', 'market'].flatMap((kind) => [`#link-${kind}`, `#link-${kind}-upper`]);
   for (const link of links) {
     const written = await frame.locator(link).getAttribute('href');
@@ -176,9 +151,8 @@ test('without the Navigation API, link taps are still decided', async () => {
   const page = await openRecipe1(undefined, true);
   const hasNavigationApi = () => Boolean((window as { navigation?: unknown }).navigation);
   expect(await frameOf(page, RECIPE_1.title).locator('body').evaluate(hasNavigationApi)).toBe(false);
-  await page.evaluate(() => {
-    window.open = () => null;
-  });
+  await recordLaunches(page);
+  await page.evaluate(() => Object.assign(window, { refuse: true }));
   await frameOf(page, RECIPE_1.title).locator('#link-sms-upper').click();
   await until('the error report', () => app.errorReports().length > 0);
   expect(app.errorReports()[0].exception.values[0].value).toBe('Could not launch SMS:+15555550123');

@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { source as axeSource } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { serve } from '../scripts/serve.mjs';
+import { securityHeaders, serve } from '../scripts/serve.mjs';
 import { buildRecipeBook } from '../src/apps/recipeBook';
 
 export interface OutsideRequest {
@@ -38,6 +38,8 @@ export interface LaunchOptions {
   readonly initScript?: string;
   /** Playwright's fake clock, installed at this time (ms since the epoch) before the page opens; it then runs on. */
   readonly clockAt?: number;
+  /** Files of the app's own origin that the tests put in place of the export's (path: body); null fails at the network. */
+  readonly ownFiles?: Readonly<Record<string, string | null>>;
 }
 
 export interface AppSession {
@@ -104,6 +106,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   await context.route('**/*', async (route) => {
     const request = route.request();
     const url = new URL(request.url());
+    const ownFile = url.origin === origin ? options.ownFiles?.[url.pathname] : undefined;
+    if (ownFile === null) return route.abort('internetdisconnected');
+    if (ownFile !== undefined) {
+      const contentType = url.pathname.endsWith('.js') ? 'text/javascript' : 'text/html';
+      return route.fulfill({ status: 200, contentType, body: ownFile, headers: securityHeaders(url.pathname, url.host) });
+    }
     if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
     const recorded: OutsideRequest = { url, method: request.method(), body: request.postData(), at: Date.now() };
     outside.push(recorded);

@@ -71,15 +71,27 @@ describe('the static server', () => {
     expect(head.status).toBe(200);
   });
 
-  it('sends the security headers on every answer', async () => {
-    for (const target of ['/', bundle, '/missing.js', '/downloaded_assets/custompage_1629294207_d36a4249e3/index.html']) {
-      const { headers } = await fetch(`http://127.0.0.1:${port}${target}`);
-      expect(headers.get('content-security-policy')).toMatch(/script-src 'self';/);
-      expect(headers.get('content-security-policy')).toMatch(/frame-ancestors 'self'/);
-      expect(headers.get('x-content-type-options')).toBe('nosniff');
-      expect(headers.get('referrer-policy')).toBe('no-referrer');
-      expect(headers.get('x-frame-options')).toBe('SAMEORIGIN');
-    }
+  it.each([
+    ['/', 'the app'],
+    ['/custompage_1629294207_d36a4249e3', 'the app'],
+    ['/assets/no-such-screen', 'the app'],
+    [bundle, 'the app'],
+    ['/missing.js', 'the app'],
+    ['/downloaded_assets/custompage_1629294207_d36a4249e3/index.html', 'content'],
+    ['/assets/page_load_error.html', 'content'],
+  ])('sends the security headers on %s, with the policy of %s', async (target, kind) => {
+    const { headers } = await fetch(`http://127.0.0.1:${port}${target}`);
+    const policy = headers.get('content-security-policy') ?? '';
+    // The app runs its bundles only; the content runs its own files and frames only its own origin.
+    const scripts = kind === 'the app' ? `script-src 127.0.0.1:${port}/_expo/static/js/;` : "script-src 'self';";
+    expect(policy).toContain(scripts);
+    expect(policy.includes("form-action 'none'")).toBe(kind === 'the app');
+    expect(/frame-src 'self'(;|$)/.test(policy)).toBe(kind === 'content');
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(policy).toMatch(/frame-ancestors 'self'/);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(headers.get('x-frame-options')).toBe('SAMEORIGIN');
   });
 
   it.each([

@@ -1,3 +1,6 @@
 import type { Server } from 'node:http';
 
 export function serve(root: string, port?: number, host?: string): Promise<Server>;
+export const BUNDLE_PATH: string;
+export function contentSecurityPolicy(pathname?: string, host?: string): string;
+export function securityHeaders(pathname: string, host: string | undefined): Record<string, string>;

@@ -5,31 +5,66 @@
 import { createServer } from 'node:http';
 import sirv from 'sirv';
 
-/**
- * The app runs only its own script files: no inline script, no eval, so that a framed page
- * of the app's origin cannot run code in the app's realm. Styles are inline because
- * react-native-web writes them so. Outside hosts are reached by the usage pings, the error
- * reports and the web view's reachability probes, and outside pages show in the frame.
- */
-export const CONTENT_SECURITY_POLICY = [
+/** Where the export puts the app's own script bundles. */
+export const BUNDLE_PATH = '/_expo/static/js/';
+
+/** The offline cache's worker, the one script outside the bundles. */
+const SERVICE_WORKER = '/sw.js';
+
+/** The folders of the content the app shows in its page frame (the recipe pages, the error page). */
+const CONTENT_FOLDERS = ['/downloaded_assets/', '/assets/'];
+
+/** A Host header that can stand in a source expression: a name or address and a port. */
+const PLAIN_HOST = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/i;
+
+const SHARED_DIRECTIVES = [
   "default-src 'self'",
-  "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self' https: http:",
-  "frame-src 'self' https: http:",
   "object-src 'none'",
   "base-uri 'self'",
   "frame-ancestors 'self'",
-].join('; ');
+];
 
-const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'SAMEORIGIN',
-};
+/**
+ * The app runs only its own bundles and its offline cache's worker: no inline script, no
+ * eval, no other file of its origin, so that a framed page of the app's origin cannot run
+ * code in the app's realm. Styles are
+ * inline because react-native-web writes them so. Outside hosts are reached by the usage
+ * pings, the error reports and the web view's reachability probes, and outside pages show in
+ * the frame. The app submits no forms.
+ *
+ * The content's pages run their own script files (no inline script, no eval either, so each
+ * script is a separate load and the frame's navigation hook is in place before it runs) and
+ * may frame only pages of the app's origin, whose navigations the web view can decide; they
+ * start no workers.
+ */
+export function contentSecurityPolicy(pathname = '/', host = '') {
+  if (CONTENT_FOLDERS.some((folder) => pathname.startsWith(folder))) {
+    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", "frame-src 'self'"].join('; ');
+  }
+  // A source with a path needs the host; a Host header unfit for one leaves no script at all.
+  const plain = PLAIN_HOST.test(host);
+  return [
+    ...SHARED_DIRECTIVES,
+    `script-src ${plain ? `${host}${BUNDLE_PATH}` : "'none'"}`,
+    `worker-src ${plain ? `${host}${SERVICE_WORKER}` : "'none'"}`,
+    "frame-src 'self' https: http:",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+/** The headers every answer carries, for a request of `pathname` sent to `host`. */
+export function securityHeaders(pathname, host) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(pathname, host),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'SAMEORIGIN',
+  };
+}
 
 /** Bundles and library assets carry a content hash in their names: they never change. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
@@ -65,7 +100,8 @@ export function handler(root) {
     },
   });
   return (req, res) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    const pathname = (req.url ?? '/').split(/[?#]/, 1)[0];
+    for (const [name, value] of Object.entries(securityHeaders(pathname, req.headers.host))) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
       return;
@@ -76,6 +112,8 @@ export function handler(root) {
     try {
       files(req, res, () => {
         if (!isScreenAddress(req.url)) return notFound(res);
+        // The app's page, wherever it is asked for, runs under the app's policy.
+        res.setHeader('Content-Security-Policy', contentSecurityPolicy('/', req.headers.host));
         req.url = '/index.html';
         files(req, res, () => notFound(res));
       });

@@ -1,9 +1,12 @@
+import { asAppNavigation, handToSystem } from './appWindow.web';
 import type { UrlLauncher } from './urlLauncher.types';
 
+const WEB = /^https?:/i;
+
 /**
- * The browser hands every URL to a new window: web addresses open there, and "tel:",
- * "mailto:" and the like go on to the system's handler from it. A window the browser
- * refused (a blocker, a page forbidding pop-ups) is a launch that did not happen.
+ * Web addresses open in a new tab. Every other URL ("tel:", "mailto:" and the like) goes to
+ * the system's handler from the app's own window, so no empty tab is left behind. A tab the
+ * browser refused (a blocker) or a hand-over that threw is a launch that did not happen.
  */
 export const urlLauncher = {
   async canLaunch(url) {
@@ -14,7 +17,15 @@ export const urlLauncher = {
     }
   },
   async launch(url) {
-    const opened = window.open(url, '_blank');
+    if (!WEB.test(url)) {
+      try {
+        handToSystem(url);
+        return true;
+      } catch {
+        return false;
+      }
+    }
+    const opened = asAppNavigation(() => window.open(url, '_blank'));
     if (!opened) return false;
     // What was opened gets no hold on the app's window.
     opened.opener = null;

@@ -1,5 +1,6 @@
 import { createElement, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { guardAppWindow } from './appWindow.web';
 import { PageHistory } from './pageHistory';
 import type { NavigationDecision, WebViewComponent, WebViewController, WebViewProps } from './webView.types';
 
@@ -19,17 +20,42 @@ interface FrameCallbacks {
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const HOOK_WAIT_MS = 5000;
 
+/**
+ * The frame's sandbox: scripts and forms, no pop-ups, no navigation of the app's window.
+ * Only the app's own content keeps its origin, so that the app can decide its navigations;
+ * an outside page runs in an origin of its own that reaches nothing of the app's.
+ */
+const OWN_SANDBOX = 'allow-scripts allow-forms allow-modals allow-same-origin';
+const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+
 /** The text a link wrote, when it names a scheme of its own: the parsed URL lower-cases schemes. */
 function writtenUrl(element: Element | null | undefined): string | undefined {
   const href = element?.getAttribute?.('href')?.trim();
   return href && SCHEME.test(href) ? href : undefined;
 }
 
+/** The link target a link or a `window.open` names, in lower case; '' is the same frame. */
+function targetName(link: Element | undefined, named?: string): string {
+  const base = link?.ownerDocument.querySelector('base[target]');
+  const target = named ?? link?.getAttribute('target') ?? base?.getAttribute('target') ?? '';
+  const name = target.trim().toLowerCase();
+  return name === '_self' ? '' : name;
+}
+
+/** Runs `next` on the next turn of the event loop, sooner than a timer or an animation frame. */
+function soon(next: () => void): () => void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => next();
+  channel.port2.postMessage(undefined);
+  return () => channel.port1.close();
+}
+
 /**
  * Drives one iframe. The app keeps the frame's history itself and loads every entry by
  * replacing the frame's location, so the browser's history holds only the app's screens.
- * Pages of the app's own origin are reached into: each of their navigations is cancelled,
- * decided, and performed by the app when allowed.
+ * Pages of the app's own origin, and the frames of the app's origin inside them, are reached
+ * into: each of their navigations is cancelled, decided, and performed by the app when
+ * allowed. A frame inside the page keeps its navigations to itself, without history entries.
  */
 class FrameSession {
   private readonly history = new PageHistory();
@@ -39,10 +65,10 @@ class FrameSession {
   private generation = 0;
   /** A same-origin load whose response status is read once its document has loaded. */
   private awaitingStatus: { generation: number; url: string } | undefined;
-  /** True while the app itself replaces the frame's location: that navigation is not the page's. */
+  /** True while the app itself replaces a frame's location: that navigation is not the page's. */
   private replacingLocation = false;
   private disposed = false;
-  private watchFrame = 0;
+  private stopWatching = () => {};
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -80,7 +106,7 @@ class FrameSession {
   dispose(): void {
     this.disposed = true;
     this.generation++;
-    cancelAnimationFrame(this.watchFrame);
+    this.stopWatching();
     this.frame.removeEventListener('load', this.onFrameLoad);
   }
 
@@ -108,7 +134,9 @@ class FrameSession {
       if (generation !== this.generation) return;
     }
     if (own) this.awaitingStatus = { generation, url };
-    this.replaceLocation(url);
+    // The sandbox in force when the load starts is the one the document gets.
+    this.frame.sandbox.value = own ? OWN_SANDBOX : OUTSIDE_SANDBOX;
+    this.replaceLocation(url, own);
     if (web && !own && !(await this.reachable(url))) this.failed(generation, url);
   }
 
@@ -126,49 +154,62 @@ class FrameSession {
     if (generation === this.generation && !this.disposed) this.callbacks.onLoadError(url);
   }
 
-  private replaceLocation(url: string): void {
+  private replaceLocation(url: string, own: boolean): void {
     const frameWindow = this.frame.contentWindow;
     if (!frameWindow) return;
     const before = this.sameOriginDocument();
+    this.replaceAsApp(() => frameWindow.location.replace(url));
+    if (own) this.hookWhenReady(before);
+  }
+
+  /** Runs a load that the app itself starts, past the frames' own navigation hooks. */
+  private replaceAsApp(load: () => void): void {
     this.replacingLocation = true;
     try {
-      frameWindow.location.replace(url);
+      load();
     } finally {
       this.replacingLocation = false;
     }
-    this.hookWhenReady(before);
   }
 
-  private sameOriginDocument(): Document | undefined {
+  private sameOriginDocument(frame: HTMLIFrameElement = this.frame): Document | undefined {
     try {
-      return this.frame.contentDocument ?? undefined;
+      return frame.contentDocument ?? undefined;
     } catch {
       return undefined;
     }
   }
 
-  /** Hooks the next document as soon as it can be reached, before its pictures have loaded. */
+  /**
+   * Hooks the next document as soon as it exists, while it is still being parsed: its
+   * scripts are files of their own, so each of them waits for a load that comes later.
+   */
   private hookWhenReady(before: Document | undefined): void {
-    cancelAnimationFrame(this.watchFrame);
+    this.stopWatching();
     const until = performance.now() + HOOK_WAIT_MS;
     const check = () => {
       const doc = this.sameOriginDocument();
-      if (doc && doc !== before && doc.URL !== 'about:blank' && doc.readyState !== 'loading') {
-        this.hook();
+      if (doc && doc !== before && doc.URL !== 'about:blank') {
+        this.hook(doc);
         return;
       }
-      if (!this.disposed && performance.now() < until) this.watchFrame = requestAnimationFrame(check);
+      if (!this.disposed && performance.now() < until) this.stopWatching = soon(check);
     };
-    this.watchFrame = requestAnimationFrame(check);
+    this.stopWatching = soon(check);
   }
 
   private readonly onFrameLoad = () => {
-    const doc = this.sameOriginDocument();
-    if (!doc || doc.URL === 'about:blank') return;
-    this.hook();
     const awaiting = this.awaitingStatus;
-    if (!awaiting) return;
     this.awaitingStatus = undefined;
+    const doc = this.sameOriginDocument();
+    if (!doc) {
+      // A page of the app's own that the frame cannot reach is the browser's error page.
+      if (awaiting) this.failed(awaiting.generation, awaiting.url);
+      return;
+    }
+    if (doc.URL === 'about:blank') return;
+    this.hook(doc);
+    if (!awaiting) return;
     const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
       | (PerformanceNavigationTiming & { responseStatus?: number })
       | undefined;
@@ -176,39 +217,98 @@ class FrameSession {
     if (status !== undefined && status >= 400) this.failed(awaiting.generation, awaiting.url);
   };
 
-  /** Listens to the navigations of the frame's current document, once per document. */
-  private hook(): void {
-    const doc = this.sameOriginDocument();
-    const frameWindow = doc?.defaultView as FrameWindow | null | undefined;
-    if (!doc || !frameWindow || this.hooked.has(doc)) return;
+  /** Listens to the navigations of one document of the page or of a frame inside it, once. */
+  private hook(doc: Document): void {
+    const frameWindow = doc.defaultView as FrameWindow | null;
+    if (!frameWindow || this.hooked.has(doc)) return;
     this.hooked.add(doc);
+    const inner = doc !== this.sameOriginDocument();
     if (frameWindow.navigation) {
-      frameWindow.navigation.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
-    } else {
-      frameWindow.document.addEventListener('click', this.onClick, true);
+      frameWindow.navigation.addEventListener('navigate', (event) =>
+        this.onNavigate(event as NavigateEvent, frameWindow, inner),
+      );
     }
+    doc.addEventListener('click', (event) => this.onClick(event, frameWindow, inner), true);
+    frameWindow.open = (url?: string | URL, target?: string) => this.onOpen(frameWindow, url, target);
+    // Frames of the app's origin inside the page are hooked as each of them loads.
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const element = event.target as Element | null;
+        if (element?.tagName !== 'IFRAME') return;
+        const innerDoc = this.sameOriginDocument(element as HTMLIFrameElement);
+        if (innerDoc && innerDoc.URL !== 'about:blank') this.hook(innerDoc);
+      },
+      true,
+    );
   }
 
-  private onNavigate(event: NavigateEvent): void {
+  private onNavigate(event: NavigateEvent, frameWindow: Window, inner: boolean): void {
     if (this.replacingLocation || this.disposed || !event.cancelable) return;
     // Moves through the history and reloads are not new navigations of the page.
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     event.preventDefault();
     const destination = event.destination.url;
-    void this.decideAndOpen(writtenUrl(event.sourceElement) ?? destination, destination);
+    const written = writtenUrl(event.sourceElement) ?? destination;
+    void (inner ? this.decideInFrame(frameWindow, written, destination) : this.decideAndOpen(written, destination));
   }
 
-  /** For browsers without the Navigation API: link taps only. */
-  private readonly onClick = (event: MouseEvent) => {
+  /**
+   * Links to another window (a new one, the app's, a name no frame of the page has) are taken
+   * as links of the page itself; links to a frame of the page are decided by that frame's hook.
+   * Without the Navigation API, every other link tap is decided here too.
+   */
+  private onClick(event: MouseEvent, frameWindow: FrameWindow, inner: boolean): void {
     const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
     if (!link || link.protocol === 'javascript:' || event.defaultPrevented || this.disposed) return;
+    const target = targetName(link);
+    if (target === '' && frameWindow.navigation) return;
+    if (target !== '' && this.namedFrame(target)) return;
     event.preventDefault();
-    void this.decideAndOpen(writtenUrl(link) ?? link.href, link.href);
-  };
+    const written = writtenUrl(link) ?? link.href;
+    void (target === '' && inner
+      ? this.decideInFrame(frameWindow, written, link.href)
+      : this.decideAndOpen(written, link.href));
+  }
+
+  /** A page's `window.open`: decided as a link of the page, or of the frame it names. */
+  private onOpen(frameWindow: Window, url: string | URL | undefined, target: string | undefined): null {
+    if (this.disposed || url === undefined || url === '') return null;
+    const text = String(url).trim();
+    let destination: string;
+    try {
+      destination = new URL(text, frameWindow.document.baseURI).href;
+    } catch {
+      return null;
+    }
+    const name = targetName(undefined, target ?? '_blank');
+    const written = SCHEME.test(text) ? text : destination;
+    const named = name === '' ? frameWindow : this.namedFrame(name)?.contentWindow;
+    // The frame it names decides it through its own hook; every other target is the page.
+    if (named) named.location.assign(destination);
+    else void this.decideAndOpen(written, destination);
+    return null;
+  }
+
+  /** The frame of the page, at any depth, that carries `name`. */
+  private namedFrame(name: string, doc = this.sameOriginDocument()): HTMLIFrameElement | undefined {
+    for (const frame of Array.from(doc?.querySelectorAll('iframe') ?? [])) {
+      if (frame.name.toLowerCase() === name) return frame;
+      const found = this.namedFrame(name, this.sameOriginDocument(frame));
+      if (found) return found;
+    }
+    return undefined;
+  }
 
   private async decideAndOpen(written: string, destination: string): Promise<void> {
     const decision = await this.callbacks.decide(written);
     if (decision === 'allow' && !this.disposed) this.open(destination);
+  }
+
+  /** A frame inside the page goes where it was sent, in place of its document: no history entry. */
+  private async decideInFrame(frameWindow: Window, written: string, destination: string): Promise<void> {
+    const decision = await this.callbacks.decide(written);
+    if (decision === 'allow' && !this.disposed) this.replaceAsApp(() => frameWindow.location.replace(destination));
   }
 }
 
@@ -229,6 +329,7 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
       decide: (url) => decideNow(url),
       onLoadError: (url) => loadErrorNow(url),
     });
+    guardAppWindow();
     session.adopt(initialUrl);
     created(session.controller);
     return () => session.dispose();
@@ -241,8 +342,7 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
         src: initialUrl,
         title,
         style: frameStyle,
-        // Framed pages may not navigate the app itself away.
-        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals',
+        sandbox: OWN_SANDBOX,
       })}
     </View>
   );

@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { launchApp, sleep, type AppSession } from './harness';
+import { card, ERROR_PAGE, frameOf, framePath, PAGE_1, RECIPE_1, RECIPE_2, route, until, visibleBack, webSite } from './recipeScreens';
+
+// Fixture pages take the place of recipe 1's page. Their scripts are files of their own, as
+// the content's policy asks.
+const INTERNAL = `velmoraV3:/${RECIPE_2.route}`;
+
+let app: AppSession;
+afterEach(() => app?.close());
+
+/** Opens recipe 1 showing `html`, with `script` as the file /fixture.js. */
+async function openFixture(html: string, script = '', files: Record<string, string | null> = {}): Promise<Page> {
+  app = await launchApp({
+    outside: webSite,
+    ownFiles: { [PAGE_1]: `<!DOCTYPE html><title>Fixture</title>${html}`, '/fixture.js': script, ...files },
+  });
+  const { page } = app;
+  await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  // Attached only: a fixture may open another screen above it at once.
+  await frameOf(page, RECIPE_1.title).locator('h1').waitFor({ state: 'attached' });
+  return page;
+}
+
+const PAGE = '<script src="/fixture.js"></script><h1>Fixture</h1>';
+const onLoad = (code: string) => `addEventListener('load', () => { try { ${code} } catch (error) { document.title = String(error) } })`;
+const inject = (attributes: string) =>
+  `const s = parent.document.createElement('script'); ${attributes}; parent.document.head.appendChild(s)`;
+
+test.each([
+  ['eval', `parent.eval('window.pwned = 1')`],
+  ['a Function', `new parent.Function('window.pwned = 1')()`],
+  ['a timer given text', `parent.setTimeout('window.pwned = 1')`],
+  ['an injected inline script', inject(`s.textContent = 'window.pwned = 1'`)],
+  ['an injected script file of the app origin', inject(`s.src = '/pwn.js'`)],
+  ['an injected data: script', inject(`s.src = 'data:text/javascript,window.pwned = 1'`)],
+  ['a pop-up', `window.open('https://velmora.example/recipes', 'popup', 'width=300')`],
+  ['a pop-up through the app window', `parent.open('https://velmora.example/recipes')`],
+  ['a move of the app window', `top.location.href = 'https://velmora.example/recipes'`],
+  ['a move of the app window through its location', `parent.location.assign('https://velmora.example/recipes')`],
+  [
+    'a link added to the app',
+    `const a = parent.document.createElement('a'); a.href = 'https://velmora.example/recipes'; parent.document.body.append(a); a.click()`,
+  ],
+  [
+    'a form added to the app',
+    `const f = parent.document.createElement('form'); f.action = 'https://velmora.example/recipes'; parent.document.body.append(f); f.submit()`,
+  ],
+])('a page script cannot escape through %s', async (_, code) => {
+  const page = await openFixture(PAGE, onLoad(code), { '/pwn.js': 'window.pwned = 1' });
+  // A mark that a new document in the app's window would not have.
+  await page.evaluate(() => Object.assign(window, { stayed: true }));
+  await sleep(1500);
+  const seen = await page.evaluate(() => ({ ...(window as { pwned?: number; stayed?: boolean }) }));
+  expect([seen.pwned, seen.stayed]).toEqual([undefined, true]);
+  expect(app.context.pages()).toHaveLength(1);
+  expect(route(page)).toBe(RECIPE_1.route);
+});
+
+// Each kind of navigation a page can start, to an internal link: reaching the link rule opens recipe 2.
+test.each([
+  ['a link to a new window', `<a id="go" href="${INTERNAL}" target="_blank">go</a>`, ''],
+  ['a link to a name no frame has', `<a id="go" href="${INTERNAL}" target="elsewhere">go</a>`, ''],
+  ['a link under a base target', `<base target="_blank"><a id="go" href="${INTERNAL}">go</a>`, ''],
+  ['window.open', '<button id="go">go</button>', `onclick = () => open(${JSON.stringify(INTERNAL)})`],
+  ['a location change while the page is parsed', '', `location.href = ${JSON.stringify(INTERNAL)}`],
+  ['a link inside a frame of the page', '<iframe src="/inner.html"></iframe>', ''],
+])('%s reaches the link rule', async (kind, html, script) => {
+  const inner = `<!DOCTYPE html><a id="go" href="${INTERNAL}">go</a>`;
+  const page = await openFixture(`<script src="/fixture.js"></script>${html}<h1>Fixture</h1>`, script, {
+    '/inner.html': inner,
+  });
+  if (kind.startsWith('a link inside')) {
+    await frameOf(page, RECIPE_1.title).frameLocator('iframe').locator('#go').click();
+  } else if (html.includes('id="go"')) {
+    await frameOf(page, RECIPE_1.title).locator('#go').click();
+  }
+  await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
+  expect(route(page)).toBe(RECIPE_2.route);
+  expect(app.context.pages()).toHaveLength(1);
+});
+
+test('a link inside a frame of the page moves that frame only, and adds no history entry', async () => {
+  const page = await openFixture('<iframe src="/inner.html"></iframe><h1>Fixture</h1>', '', {
+    '/inner.html': '<!DOCTYPE html><a id="go" href="/inner-2.html">on</a>',
+    '/inner-2.html': '<!DOCTYPE html><p id="there">there</p>',
+  });
+  const entries = await page.evaluate(() => history.length);
+  const inner = frameOf(page, RECIPE_1.title).frameLocator('iframe');
+  await inner.locator('#go').click();
+  await inner.locator('#there').waitFor();
+  expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  // One back leaves the recipe: the page's history holds its first page alone.
+  await visibleBack(page).click();
+  await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
+});
+
+test('an outside page runs in an origin of its own', async () => {
+  const page = await openFixture('<a id="go" href="https://velmora.example/recipes">out</a><h1>Fixture</h1>');
+  await frameOf(page, RECIPE_1.title).locator('#go').click();
+  await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
+  const outside = page.frames().find((frame) => frame.url().startsWith('https://velmora.example/'));
+  expect(await outside!.evaluate(() => self.origin)).toBe('null');
+  // Back on the app's own page, the frame reaches it again.
+  await visibleBack(page).click();
+  await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+  await frameOf(page, RECIPE_1.title).locator('#go').waitFor();
+  const own = page.frames().find((frame) => frame.url().endsWith(PAGE_1));
+  expect(await own!.evaluate(() => self.origin)).toBe(new URL(page.url()).origin);
+});
+
+test("the app's own page failing at the network shows the app's error page", async () => {
+  app = await launchApp({ ownFiles: { [PAGE_1]: null } });
+  const { page } = app;
+  await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
+  await frameOf(page, RECIPE_1.title).getByText('The page could not be loaded').waitFor();
+});
+
+test('the app runs under its content security policy with no violation', async () => {
+  app = await launchApp({ outside: webSite });
+  const { page } = app;
+  const answer = await page.request.get(page.url());
+  expect(answer.headers()['content-security-policy']).toContain('script-src');
+  await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  await frameOf(page, RECIPE_1.title).locator('#link-internal').click();
+  await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
+  await page.getByLabel('About').filter({ visible: true }).click();
+  await until('the About screen', () => route(page) === '/about');
+  await sleep(500);
+  expect(app.consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+});
