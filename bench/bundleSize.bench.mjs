@@ -8,17 +8,10 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { EXPORT_ENV as ENV } from '../scripts/exportEnv.mjs';
 
 const BUDGET = 1.3;
 const TOP = 15;
-const ENV = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
 
 function build(entry, folder, name) {
   const bundle = join(folder, `${name}.js`);

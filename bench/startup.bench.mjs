@@ -13,6 +13,7 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { EXPORT_ENV } from '../scripts/exportEnv.mjs';
 import { precompress } from '../scripts/precompress.mjs';
 
 const RUNS = 5;
@@ -34,14 +35,7 @@ function exportBareApp() {
     cwd: project,
     encoding: 'utf8',
     stdio: ['ignore', 'ignore', 'pipe'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
+    env: EXPORT_ENV,
   });
   if (result.status !== 0) throw new Error(`The bare app did not export:\n${result.stderr}`);
   precompress(join(project, 'dist'));

@@ -11,6 +11,7 @@ import { basename, join } from 'node:path';
 import { contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
 import { writeWebPictures } from './picture-sizes.mjs';
+import { EXPORT_ENV as env } from './exportEnv.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { retargetStaticSplash } from './staticSplash.mjs';
@@ -18,15 +19,6 @@ import { writeWebManifest } from './webManifest.mjs';
 
 const platform = process.argv[2] ?? 'web';
 const out = platform === 'web' ? webExportDir() : `dist-${platform}`;
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  // Tree shaking keeps only what the app imports of its larger libraries.
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
 const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
   stdio: 'inherit',
   env,
