@@ -67,3 +67,34 @@ test('About closes the drawer and opens About; closing the drawer alone keeps th
   await page.goBack();
   await page.waitForURL(`**${dashboard.route}`);
 });
+
+test.each([
+  ['from the leading edge opens the drawer', 4, true],
+  ['from the middle of the screen leaves it closed', 150, false],
+])("on a touch screen a swipe %s; the browser's back is never asked", async (_name, startX, opens) => {
+  app = await launchApp({ viewport: { width: 390, height: 844 }, touch: true });
+  const { page } = app;
+  await page.getByText('قائمة الوصفات').waitFor({ timeout: 20000 });
+  await page.waitForURL(`**${dashboard.route}`);
+  // Whether the app kept each sideways move from the browser, seen after the app's own handling.
+  await page.evaluate(() => {
+    (window as any).kept = [];
+    window.addEventListener('touchmove', (event) => (window as any).kept.push(event.defaultPrevented), { passive: true });
+  });
+
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + step * 25, y }] });
+    await sleep(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await sleep(600);
+
+  await expect(page.getByTestId('app-drawer').count()).resolves.toBe(opens ? 1 : 0);
+  expect(new URL(page.url()).pathname).toBe(dashboard.route);
+  const kept: boolean[] = await page.evaluate(() => (window as any).kept);
+  expect(kept.length).toBeGreaterThan(0);
+  expect(kept.every((k) => k === opens)).toBe(true);
+});

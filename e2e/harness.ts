@@ -28,6 +28,8 @@ export type OutsideHandler = (request: OutsideRequest) => OutsideAnswer | 'abort
 export interface LaunchOptions {
   readonly outside?: OutsideHandler;
   readonly viewport?: { width: number; height: number };
+  /** A touch screen, as a phone's browser has. */
+  readonly touch?: boolean;
   /** Path to open, '/' by default. */
   readonly path?: string;
   /** The folder served, the web export by default. */
@@ -95,6 +97,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 846 },
+    hasTouch: options.touch ?? false,
     locale: 'en-US',
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

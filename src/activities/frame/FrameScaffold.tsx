@@ -16,6 +16,7 @@ import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
 import { ThemeContext } from '../ThemeContext';
 import { Picture } from '../../platform/picture';
+import { listenForEdgeSwipe } from '../../platform/edgeSwipe';
 import { historySettled } from '../../platform/historySettled';
 
 /** Asked before the screen is left; true lets it go. */
@@ -125,6 +126,13 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
     return onEscape(() => void controls.close());
   }, [isOpen, controls]);
 
+  // Where the drawer has no swipe of its own, one from the leading edge opens it.
+  const content = useRef<View>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    return listenForEdgeSwipe(content.current, controls.open);
+  }, [enabled, controls]);
+
   // A screen that is left while its drawer slides shut never sees the slide end: a timer
   // discards the rows instead.
   useEffect(() => {
@@ -158,7 +166,7 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
                 built && <AppDrawer drawer={drawer} target={target} open={isOpen} closeDrawer={controls.close} />
               }
             >
-              <View style={styles.fill} {...inertProps(isOpen)}>
+              <View ref={content} style={styles.fill} {...inertProps(isOpen)}>
                 {children}
               </View>
             </Drawer>
