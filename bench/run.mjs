@@ -1,12 +1,11 @@
 // Runs every bench/*.bench.mjs against the production web export in Chromium and prints
 // each one's measurements. Budgets are ratios measured side by side within one run.
-import { execFileSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_FLAGS as FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { serve } from '../scripts/serve.mjs';
 
-const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 
 const only = process.argv[2];
 const files = readdirSync(new URL('.', import.meta.url))

@@ -31,7 +31,7 @@ test('the About action opens About: version, names, the developer button and no 
     await expect(page.getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(1);
   }
   await expect(page.getByTestId('banner-slot').filter({ visible: true }).count()).resolves.toBe(0);
-  await page.screenshot({ path: 'docs/screenshots/about.png' });
+  await page.screenshot({ path: '.e2e-artifacts/about.png' });
 });
 
 test.each([

@@ -35,7 +35,7 @@ test('a card opens its recipe page; back on that first page returns to the Dashb
   const page = await openRecipe1();
   expect(route(page)).toBe(RECIPE_1.route);
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
-  await page.screenshot({ path: 'docs/screenshots/recipe.png' });
+  await page.screenshot({ path: '.e2e-artifacts/recipe.png' });
 
   await visibleBack(page).click();
   await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
@@ -86,7 +86,7 @@ test.each([
   await frameOf(page, RECIPE_1.title).getByText('The page could not be loaded').waitFor();
   expect(route(page)).toBe(RECIPE_1.route);
   expect(await page.locator('iframe').count()).toBe(1);
-  if (link === '#link-unreachable') await page.screenshot({ path: 'docs/screenshots/error-page.png' });
+  if (link === '#link-unreachable') await page.screenshot({ path: '.e2e-artifacts/error-page.png' });
 
   await browserBack(page);
   await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);

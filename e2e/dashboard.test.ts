@@ -19,7 +19,7 @@ const headerBox = async (page: Page) => (await page.getByTestId('dashboard-heade
 test('the Dashboard shows the title, the 40 recipes in order and the 7 ad cards in their places', async () => {
   const page = await openDashboard();
   await sleep(500);
-  await page.screenshot({ path: 'docs/screenshots/dashboard.png' });
+  await page.screenshot({ path: '.e2e-artifacts/dashboard.png' });
 
   const cards = await collectCards(page);
   expect(cards.map((c) => c.label)).toEqual(expected);

@@ -24,7 +24,7 @@ const entries = (page: Page) => page.getByTestId('app-drawer').getByRole('button
 
 test('the drawer lists its header, the Dashboard, a divider, the 40 recipes and About', async () => {
   const page = await openDrawer();
-  await page.screenshot({ path: 'docs/screenshots/drawer.png' });
+  await page.screenshot({ path: '.e2e-artifacts/drawer.png' });
 
   const labels = await entries(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(labels).toEqual([dashboard.title, ...recipes.map((r) => r.title), 'About']);

@@ -156,7 +156,7 @@ describe.each([
     const apart = Math.abs(((angles[0] - angles[1] + 540) % 360) - 180);
     console.log(`${viewport.width} x ${viewport.height}: rings at ${angles.map((a) => a.toFixed(1))} degrees`);
     expect(apart).toBeLessThan(20);
-    const appShot = await app.page.screenshot({ path: `docs/screenshots/${screenshot}`, animations: 'disabled' });
+    const appShot = await app.page.screenshot({ path: `.e2e-artifacts/${screenshot}`, animations: 'disabled' });
     const appRing = await centreOf(app.page, APP_RING);
 
     // The spinner sits on the picture's centre point, here the centre of the screen.
