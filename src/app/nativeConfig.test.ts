@@ -22,3 +22,9 @@ test('right-to-left layout is off from the first launch on both phones, whatever
   expect(ios.infoPlist).not.toHaveProperty('ExpoLocalization_forcesRTL');
   expect(androidString('ExpoLocalization_supportsRTL')).toBe('false');
 });
+
+test('plain http pages may load in the web view: for web content alone on iOS, through a network security config on Android', () => {
+  expect(ios.infoPlist.NSAppTransportSecurity).toMatchObject({ NSAllowsArbitraryLoadsInWebContent: true });
+  const application = android.manifest.manifest.application[0];
+  expect(application.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+});

@@ -7,6 +7,11 @@ export class PageHistory {
     return this.entries[this.index];
   }
 
+  /** Where it stands: 0 for the first entry, -1 while empty. */
+  get position(): number {
+    return this.index;
+  }
+
   get length(): number {
     return this.entries.length;
   }

@@ -64,7 +64,10 @@ test('every navigation reaches the decision, and a page cannot read other files 
     originWhitelist: ['*'],
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
+    // Links to a new window and window.open stay in this view and reach the decision.
+    setSupportMultipleWindows: false,
   });
+  expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toContain('ReactNativeWebView.postMessage');
 });
 
 test('an allowed link becomes the new source; a load error keeps the view and is reported', async () => {
@@ -72,6 +75,9 @@ test('an allowed link becomes the new source; a load error keeps the view and is
   const { decide, onLoadError, controller } = renderView();
   let answer: boolean | undefined;
   await act(async () => {
+    // The page script reports the tap before the view asks about it.
+    const data = JSON.stringify({ type: 'velmora.navigation', url: 'https://velmora.example/recipes', written: 'https://velmora.example/recipes' });
+    mockView.props.onMessage({ nativeEvent: { data } });
     answer = mockView.props.onShouldStartLoadWithRequest({ url: 'https://velmora.example/recipes', isTopFrame: true });
   });
   expect(answer).toBe(false);

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } fro
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import { CONTENT_FOLDER, packagedAssetUrl } from './packagedAsset';
-import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
+import { NativePageSession, PAGE_REPORTER, type NativeWebViewHandle } from './nativePageSession';
 import { useHeld } from './stateHolder';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
@@ -25,7 +25,12 @@ function bundleRoot(): string {
 /** A page of the app's own assets in react-native-webview; every navigation is decided first. */
 export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, style }: WebViewProps) {
   const [session] = useState(
-    () => new NativePageSession({ initialAsset, assetUrl, keepsFailedEntries: Platform.OS === 'android' }),
+    () => new NativePageSession({
+        initialAsset,
+        assetUrl,
+        keepsFailedEntries: Platform.OS === 'android',
+        marksFrames: Platform.OS === 'ios',
+      }),
   );
   const source = useHeld(session);
   const decideNow = useEffectEvent(decide);
@@ -46,6 +51,11 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
       // Every URL reaches the decision; the library's default would open other schemes itself.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => session.shouldStart(request)}
+      // Reports each navigation with the text the page wrote, before the request comes.
+      injectedJavaScriptBeforeContentLoaded={PAGE_REPORTER}
+      onMessage={(event) => session.message(event.nativeEvent.data)}
+      // Links to a new window and window.open load in this view, through the same decision.
+      setSupportMultipleWindows={false}
       onNavigationStateChange={(state) => {
         if (!state.loading) session.loaded(state.url);
       }}
