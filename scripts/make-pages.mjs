@@ -6,7 +6,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { recipes, byNumber } from './recipes-content.mjs';
+import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes, byNumber } from './recipes-content.mjs';
 import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from './make-fonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -132,7 +132,7 @@ ${css}
 </head>
 <body>
 <main class="card">
-<img class="hero" src="${esc(r.thumb)}" alt="${esc(`طبق ${r.title}`)}" width="512" height="512">
+<img class="hero" src="${PAGE_PICTURE}" alt="${esc(`طبق ${r.title}`)}" width="${PAGE_PICTURE_SIZE}" height="${PAGE_PICTURE_SIZE}">
 <div class="body">
 <h1>${esc(r.title)}</h1>
 <p class="intro">${esc(r.intro)}</p>

@@ -9,7 +9,7 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { makeAppIcons } from './make-app-icons.mjs';
-import { recipes } from './recipes-content.mjs';
+import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes } from './recipes-content.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'downloaded_assets');
@@ -934,9 +934,10 @@ function dashboardSvg() {
 
 // ---------------------------------------------------------------- output
 
-async function write(svg, file) {
+/** Renders `svg` into `file`, `scale` times its own size (it is drawn anew, not enlarged). */
+async function write(svg, file, scale = 1) {
   await mkdir(path.dirname(file), { recursive: true });
-  let img = sharp(Buffer.from(svg));
+  let img = sharp(Buffer.from(svg), { density: 72 * scale });
   img = file.endsWith('.webp') ? img.webp({ quality: 78, effort: 6 }) : img.jpeg({ quality: 80, mozjpeg: true });
   const info = await img.toFile(file);
   return info.size;
@@ -948,10 +949,13 @@ async function main() {
     const folder = r.route.replace(/^\//, '');
     const file = path.join(assetsDir, folder, r.thumb);
     total += await write(thumbnailSvg(r.thumb, r.picture), file);
+    // The page shows the dish wide, with no title over it.
+    const dish = thumbnailSvg(r.thumb, r.picture, { titleBand: false });
+    total += await write(dish, path.join(assetsDir, folder, PAGE_PICTURE), PAGE_PICTURE_SIZE / 512);
   }
   total += await write(splashSvg(), path.join(assetsDir, 'file_1637774293018.jpg'));
   total += await write(dashboardSvg(), path.join(assetsDir, 'file_1629294172514.jpg'));
-  console.log(`wrote ${recipes.length + 2} pictures, ${(total / 1024).toFixed(1)} KB`);
+  console.log(`wrote ${recipes.length * 2 + 2} pictures, ${(total / 1024).toFixed(1)} KB`);
   await makeAppIcons((recipe) => thumbnailSvg(recipe.thumb, recipe.picture, { titleBand: false }));
 }
 

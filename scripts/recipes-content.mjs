@@ -6,6 +6,10 @@
 // exactly as given so both spellings of the app's link scheme appear in real
 // pages. `id` gives a link a stable handle.
 
+/** Each page's own picture of its dish, beside the page: the thumbnail without the card's title band. */
+export const PAGE_PICTURE = 'dish.webp';
+export const PAGE_PICTURE_SIZE = 720;
+
 const A = 'velmoraV3';
 const a = 'velmorav3';
 

@@ -25,6 +25,17 @@ test.each(pages.map((p) => [p.activity.title, p] as const))('the page of %s show
   expect(html).not.toMatch(/@import|url\(\s*["']?(https?:)?\/\//i);
 });
 
+test('every file a page loads (its picture, its fonts) is packaged beside it', () => {
+  for (const { activity } of pages) {
+    const html = read(activity.pagePath).toString('utf8');
+    const named = [...html.matchAll(/\bsrc="([^"]+)"|url\("?([^")]+)"?\)/g)].map((m) => m[1] ?? m[2]);
+    expect(named.length).toBeGreaterThan(0);
+    const folder = activity.pagePath.replace(/[^/]+$/, '');
+    const missing = named.filter((file) => !existsSync(join(ROOT, folder, file)));
+    expect({ page: activity.pagePath, missing }).toEqual({ page: activity.pagePath, missing: [] });
+  }
+});
+
 const pictures = [
   ...pages.map((p) => p.thumbnail),
   book.splash!.backgroundImage,
