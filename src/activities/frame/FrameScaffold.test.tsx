@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { BackHandler as SystemBack, Pressable, Text } from 'react-native';
@@ -5,7 +6,7 @@ import type { ActivityDefinition } from '../../definition/model';
 import { navigationRef } from '../navigation';
 import { buildRecipeBook } from '../../apps/recipeBook';
 import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
-import { FrameScaffold, type BackHandler } from './FrameScaffold';
+import { FrameScaffold, useFrameDrawer, type BackHandler } from './FrameScaffold';
 import { fakeServices } from '../testServices';
 import type { AppServices } from '../AppServices';
 import { goBack, push, renderStack } from './testStack';
@@ -17,6 +18,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 const definition = buildRecipeBook();
 const recipe = definition.activities[0].activity;
 const about = definition.activities.find((e) => e.kind === 'about')!.activity;
+const dashboard = definition.activities.find((e) => e.kind === 'dashboard')!.activity;
 
 function renderSecond({ second, services = fakeServices(definition) }: { second: () => ReactNode; services?: AppServices }) {
   return renderStack(services, { first: () => <Text>first screen</Text>, second });
@@ -178,5 +180,44 @@ describe('back handling', () => {
     await openSecond();
     await goBack();
     expect(currentRoute()).toBe('first');
+  });
+});
+
+describe('drawer', () => {
+  function OpenDrawer() {
+    const drawer = useFrameDrawer();
+    return (
+      <Pressable onPress={drawer.open}>
+        <Text>open drawer</Text>
+      </Pressable>
+    );
+  }
+
+  // The library's own drawer hides its panel from the accessibility tree by an animated prop,
+  // which the animation mock never updates: the panel is looked for among hidden elements too.
+  const panel = () => screen.queryByTestId('app-drawer', { includeHiddenElements: true });
+
+  test("is built when it opens, closed by Android's back, and discarded once it has closed", async () => {
+    const pressBack = androidBack();
+    renderStack(fakeServices(definition), {
+      first: () => (
+        <FrameScaffold activity={dashboard}>
+          <OpenDrawer />
+        </FrameScaffold>
+      ),
+    });
+    expect(panel()).toBeNull();
+    fireEvent.press(screen.getByText('open drawer'));
+    expect(panel()).not.toBeNull();
+
+    await expect(pressBack()).resolves.toBe(true);
+    // Still drawn while it slides shut, then gone.
+    expect(panel()).not.toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(panel()).toBeNull();
+    // Closed, the back is the screen's again: on the first screen it leaves the app.
+    await expect(pressBack()).resolves.toBe(false);
   });
 });
