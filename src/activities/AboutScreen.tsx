@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDefinition } from './AppServices';
 import { toCss } from '../definition/colors';
 import type { AboutActivity, TextStyleRef } from '../definition/model';
-import { textLanguage } from './accessibility';
+import { textLanguage } from '../platform/accessibility';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { openExternally } from './openExternally';
 import { textStyle } from './styles';

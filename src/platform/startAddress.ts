@@ -1,4 +1,6 @@
+import type { StartAddress } from './startAddress.types';
+
 /** A phone app is opened, not addressed: it always starts at its first screen. */
-export function startAddress(): string | undefined {
+export const startAddress = function startAddress(): string | undefined {
   return undefined;
-}
+} satisfies StartAddress;

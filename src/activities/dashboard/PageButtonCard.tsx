@@ -5,7 +5,7 @@ import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
 import { Picture } from '../../platform/picture';
-import { textLanguage } from '../accessibility';
+import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { cardSurface, spaceAround } from './cardStyles';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TitleGroupCard as TitleGroupCardModel } from '../../definition/model';
-import { textLanguage } from '../accessibility';
+import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { spaceAround } from './cardStyles';

@@ -7,7 +7,7 @@ import { withOpacity } from '../../definition/theme';
 import { pushNamed } from '../navigation';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
-import { inertProps, moveFocus, textLanguage } from '../accessibility';
+import { inertProps, moveFocus, textLanguage } from '../../platform/accessibility';
 import { ABOUT_ICON, Icon } from '../Icon';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
-import { textLanguage } from '../accessibility';
+import { textLanguage } from '../../platform/accessibility';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';
 import { SEARCH_ICON } from '../search/SearchField';

@@ -10,7 +10,7 @@ import { useAppDefinition, useAppServices } from '../AppServices';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
 import { pushNamed } from '../navigation';
-import { inertProps, moveFocus, onEscape } from '../accessibility';
+import { inertProps, moveFocus, onEscape } from '../../platform/accessibility';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
 import { toCss } from '../../definition/colors';
-import { inertProps } from '../accessibility';
+import { inertProps } from '../../platform/accessibility';
 import { useTheme } from '../ThemeContext';
 import { SearchField } from './SearchField';
 import { useScreenSearch, useSearchToggleState } from './useSearch';

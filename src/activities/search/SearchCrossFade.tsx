@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
-import { inertProps } from '../accessibility';
+import { inertProps } from '../../platform/accessibility';
 import { useScreenSearch, useSearchResultsState } from './useSearch';
 
 const FADE_MS = 200;

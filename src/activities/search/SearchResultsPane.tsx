@@ -2,7 +2,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native'
 import type { ActivityDefinition } from '../../definition/model';
 import { rootNavigationTarget } from '../navigation';
 import { useAppServices } from '../AppServices';
-import { textLanguage } from '../accessibility';
+import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { useScreenSearch } from './useSearch';
