@@ -7,6 +7,7 @@ import {
   frameOf,
   framePath,
   PAGE_1,
+  pageLink,
   RECIPE_1,
   RECIPE_2,
   RECIPE_3,
@@ -53,7 +54,7 @@ test.each([
   ['velmorav3://', '#link-internal-lower', RECIPE_3],
 ])('a %s link opens its recipe as a new screen over the unchanged first page', async (_, link, target) => {
   const page = await openRecipe1();
-  await frameOf(page, RECIPE_1.title).locator(link).click();
+  await (await pageLink(page, link)).click();
   await frameOf(page, target.title).locator('h1').waitFor();
   expect(route(page)).toBe(target.route);
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
@@ -67,7 +68,7 @@ test.each([
 
 test('a link to a route no activity has does nothing', async () => {
   const page = await openRecipe1();
-  await frameOf(page, RECIPE_1.title).locator('#link-missing').click();
+  await (await pageLink(page, '#link-missing')).click();
   await sleep(1000);
   expect(route(page)).toBe(RECIPE_1.route);
   expect(await page.locator('iframe').count()).toBe(1);
@@ -81,7 +82,7 @@ test.each([
 ])('%s is loaded in place and fails to the error page; one back returns to the recipe', async (_, link) => {
   const page = await openRecipe1();
   const entries = await page.evaluate(() => history.length);
-  await frameOf(page, RECIPE_1.title).locator(link).click();
+  await (await pageLink(page, link)).click();
   await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
   await frameOf(page, RECIPE_1.title).getByText('The page could not be loaded').waitFor();
   expect(route(page)).toBe(RECIPE_1.route);
@@ -102,7 +103,7 @@ test.each([
 
 test('an https link loads in place and back returns to the recipe', async () => {
   const page = await openRecipe1(webSite);
-  await frameOf(page, RECIPE_1.title).locator('#link-https').click();
+  await (await pageLink(page, '#link-https')).click();
   await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
   expect(await framePath(page, RECIPE_1.title)).toBe('https://velmora.example/recipes');
   expect(route(page)).toBe(RECIPE_1.route);
@@ -115,9 +116,8 @@ test('an https link loads in place and back returns to the recipe', async () => 
 
 test('phone, mail, text and store links go to the system with the URL the page wrote; a failed launch is reported once', async () => {
   const page = await openRecipe1();
-  const frame = frameOf(page, RECIPE_1.title);
   // Handed on as the browser does it, they leave no empty tab behind and the page stays.
-  await frame.locator('#link-mailto').click();
+  await (await pageLink(page, '#link-mailto')).click();
   await until('the hand-over', () => app.consoleLines.some((line) => line.includes("external handler for 'mailto:")));
   expect(app.context.pages()).toHaveLength(1);
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
@@ -126,9 +126,9 @@ test('phone, mail, text and store links go to the system with the URL the page w
   const launched = await recordLaunches(page);
   const links = ['tel', 'mailto', 'sms', 'market'].flatMap((kind) => [`#link-${kind}`, `#link-${kind}-upper`]);
   for (const link of links) {
-    const written = await frame.locator(link).getAttribute('href');
+    const written = await (await pageLink(page, link)).getAttribute('href');
     const before = (await launched()).length;
-    await frame.locator(link).click();
+    await (await pageLink(page, link)).click();
     await until(`the launch of ${link}`, async () => (await launched()).length > before);
     expect((await launched()).slice(before)).toEqual([written]);
   }
@@ -137,7 +137,7 @@ test('phone, mail, text and store links go to the system with the URL the page w
   expect(app.errorReports()).toEqual([]);
 
   await page.evaluate(() => Object.assign(window, { refuse: true }));
-  await frame.locator('#link-mailto').click();
+  await (await pageLink(page, '#link-mailto')).click();
   await until('the error report', () => app.errorReports().length > 0);
   await sleep(1000);
   const reports = app.errorReports();
@@ -153,12 +153,12 @@ test('without the Navigation API, link taps are still decided', async () => {
   expect(await frameOf(page, RECIPE_1.title).locator('body').evaluate(hasNavigationApi)).toBe(false);
   await recordLaunches(page);
   await page.evaluate(() => Object.assign(window, { refuse: true }));
-  await frameOf(page, RECIPE_1.title).locator('#link-sms-upper').click();
+  await (await pageLink(page, '#link-sms-upper')).click();
   await until('the error report', () => app.errorReports().length > 0);
   expect(app.errorReports()[0].exception.values[0].value).toBe('Could not launch SMS:+15555550123');
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
 
-  await frameOf(page, RECIPE_1.title).locator('#link-internal').click();
+  await (await pageLink(page, '#link-internal')).click();
   await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
   expect(route(page)).toBe(RECIPE_2.route);
 });
@@ -172,25 +172,25 @@ test.each([
   const frame = frameOf(page, RECIPE_1.title);
   const atRecipe = () => until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
 
-  await frame.locator(away).click();
+  await (await pageLink(page, away)).click();
   await until('the page away', async () => (await framePath(page, RECIPE_1.title)) === awayPath);
   await visibleBack(page).click();
   await atRecipe();
   await frame.locator('h1').waitFor();
 
   // An internal link opens its recipe, and back comes to the same page.
-  await frame.locator('#link-internal').click();
+  await (await pageLink(page, '#link-internal')).click();
   await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
   expect(route(page)).toBe(RECIPE_2.route);
   await visibleBack(page).click();
   await until('the first recipe', () => route(page) === RECIPE_1.route);
 
   // A phone link goes to the system.
-  await frame.locator('#link-tel').click();
+  await (await pageLink(page, '#link-tel')).click();
   await until('the launch', async () => (await launched()).includes('tel:+15555550123'));
 
   // An unreachable link shows our error page, and back returns to the recipe on its screen.
-  await frame.locator('#link-unreachable').click();
+  await (await pageLink(page, '#link-unreachable')).click();
   await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
   await browserBack(page);
   await atRecipe();

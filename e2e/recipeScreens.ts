@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { sleep, type OutsideHandler } from './harness';
 
-// Recipe 1 carries one link of every kind; the internal ones lead to recipes 2 and 3.
+// Recipe 1 carries the book's own links: related recipes (recipes 2 and 3, through both
+// spellings of the app's scheme), phone, mail, text message, the store page and an outside article.
 export const RECIPE_1 = { route: '/custompage_1629294207_d36a4249e3', title: 'كرات الدجاج بالجبن' };
 export const RECIPE_2 = { route: '/custompage_1629294567_3528016a5c', title: 'شيش برك كذاب' };
 export const RECIPE_3 = { route: '/custompage_1629294539_6d173f2bb9', title: 'كرات اللحم المحشوة بالجبن' };
@@ -28,6 +29,37 @@ export async function framePath(page: Page, title: string): Promise<string> {
   const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
   const url = new URL((await handle!.contentFrame())!.url());
   return url.origin === new URL(page.url()).origin ? url.pathname : url.href;
+}
+
+/** The link rule's edge cases, which no page a reader sees carries: added to recipe 1's page when a test follows one. */
+const EDGE_LINKS: Readonly<Record<string, string>> = {
+  '#link-internal-caps': 'VELMORAV3://custompage_1629294567_3528016a5c',
+  '#link-missing': 'velmoraV3://custompage_0000000000_0000000000',
+  '#link-unreachable': 'https://unreachable.velmora.example/',
+  '#link-tel-upper': 'TEL:+15555550123',
+  '#link-mailto-upper': 'MAILTO:recipes@velmora.example',
+  '#link-sms-upper': 'SMS:+15555550123',
+  '#link-market-upper': 'MARKET://details?id=com.velmora.kt',
+};
+
+/** A link of recipe 1's page by its id ("#link-..."), an edge case added to the page as it is shown now. */
+export async function pageLink(page: Page, id: string): Promise<Locator> {
+  const links = frameOf(page, RECIPE_1.title);
+  const href = EDGE_LINKS[id];
+  if (href !== undefined) {
+    await links.locator('body').evaluate(
+      (body, edge) => {
+        if (body.ownerDocument.getElementById(edge.name)) return;
+        const link = body.ownerDocument.createElement('a');
+        link.id = edge.name;
+        link.setAttribute('href', edge.href);
+        link.textContent = edge.name;
+        body.append(link);
+      },
+      { name: id.slice(1), href },
+    );
+  }
+  return links.locator(id);
 }
 
 export const card = (page: Page, title: string) => page.getByTestId('dashboard-grid').getByText(title);

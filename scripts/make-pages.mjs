@@ -78,8 +78,8 @@ ${linkItem(r.note)}
 </section>`;
 }
 
-// The first page carries the book's contact details and a few extra links
-// (other sites, an old archive, a recipe not published yet).
+// The first page carries the book's contact details, its store page and an article of its
+// web site: the links a printed book's last page would give.
 function contactSection(r) {
   if (!r.contact) return '';
   const main = [
@@ -88,27 +88,12 @@ function contactSection(r) {
     { id: 'link-sms', href: 'sms:+15555550123', label: 'أرسل رسالة نصية' },
     { id: 'link-market', href: 'market://details?id=com.velmora.kt', label: 'قيّم التطبيق في المتجر' },
   ];
-  const twins = [
-    { id: 'link-tel-upper', href: 'TEL:+15555550123', label: 'الهاتف' },
-    { id: 'link-mailto-upper', href: 'MAILTO:recipes@velmora.example', label: 'البريد الإلكتروني' },
-    { id: 'link-sms-upper', href: 'SMS:+15555550123', label: 'الرسائل' },
-    { id: 'link-market-upper', href: 'MARKET://details?id=com.velmora.kt', label: 'صفحة التطبيق' },
-  ];
-  const more = [
-    { id: 'link-https', href: 'https://velmora.example/recipes', label: 'تصفّح المزيد من الوصفات على موقعنا' },
-    { id: 'link-unreachable', href: 'https://unreachable.velmora.example/', label: 'أرشيف الوصفات القديمة' },
-    { id: 'link-internal-caps', href: 'VELMORAV3://custompage_1629294567_3528016a5c', label: 'شيش برك كذاب (رابط بديل)' },
-    { id: 'link-missing', href: 'velmoraV3://custompage_0000000000_0000000000', label: 'وصفة الأسبوع القادم (قريبًا)' },
-  ];
+  const more = [{ id: 'link-https', href: 'https://velmora.example/recipes', label: 'تصفّح المزيد من الوصفات على موقعنا' }];
   return `<section class="box contact">
 <h2>تواصل معنا</h2>
 <p>لديك سؤال عن وصفة أو اقتراح لطبق جديد؟ يسعدنا أن نسمع منك.</p>
 <ul class="links">
 ${main.map(linkItem).join('\n')}
-</ul>
-<p class="small">طرق تواصل بديلة:</p>
-<ul class="links alt">
-${twins.map(linkItem).join('\n')}
 </ul>
 </section>
 <section class="box more">
