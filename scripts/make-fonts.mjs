@@ -3,7 +3,7 @@
 //   glyphs the definition and the runtime name, declared in the page with @font-face and
 //   the faces of the Dashboard's first screen preloaded (`writeWebFonts`);
 // - for the recipe pages, the Arabic face they are set in, packaged with the content
-//   (`node scripts/make-fonts.mjs`, run by make-pages.mjs).
+//   (`writePageFonts`, which make-pages.mjs runs; or `node scripts/make-fonts.mjs`).
 // The phones load the fonts as the packages ship them.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
