@@ -36,13 +36,14 @@ export const previewOutcomes: PreviewAdOutcomes = parsePreviewOutcomes(startSear
 export interface PreviewAdRequests {
   banner: number;
   native: number;
+  interstitial: number;
 }
 
 /**
  * How many ads the preview has been asked for, by format. Published on the page as
  * `previewAdRequests`, so a test can tell a kept ad from a new request.
  */
-export const previewAdRequests: PreviewAdRequests = { banner: 0, native: 0 };
+export const previewAdRequests: PreviewAdRequests = { banner: 0, native: 0, interstitial: 0 };
 
 if (typeof window !== 'undefined') {
   (window as unknown as { previewAdRequests: PreviewAdRequests }).previewAdRequests = previewAdRequests;

@@ -1,0 +1,114 @@
+import type { AdapterStatus, FullScreenCallbacks, MobileAdsSdk, PlatformInterstitialAd } from './mobileAds.types';
+import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from './previewAds';
+
+const PREVIEW_ADAPTER: AdapterStatus = {
+  name: 'PreviewAdsAdapter',
+  description: 'Preview ads SDK: test creatives drawn on the page, nothing from the network',
+};
+
+/** The preview's full-screen test creative, drawn over the whole page as a phone SDK draws over the app. */
+function showOverlay(onClose: () => void): void {
+  const appRoot = document.getElementById('root');
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test interstitial ad');
+  overlay.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;' +
+    'justify-content:center;gap:16px;padding:24px;box-sizing:border-box;background:#263238;color:#fff;' +
+    'font-family:system-ui,sans-serif;text-align:center';
+
+  const badge = document.createElement('span');
+  badge.textContent = 'Test Ad';
+  badge.style.cssText = 'background:#f9a825;color:#fff;font-weight:700;font-size:14px;padding:4px 10px;border-radius:4px';
+  const title = document.createElement('p');
+  title.textContent = 'Preview interstitial';
+  title.style.cssText = 'margin:0;font-size:24px;font-weight:700';
+  const body = document.createElement('p');
+  body.textContent = 'A test creative drawn by the preview ads SDK. Real ads appear in the phone apps.';
+  body.style.cssText = 'margin:0;max-width:320px;font-size:16px;line-height:1.4;color:#cfd8dc';
+
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  close.textContent = '×';
+  close.style.cssText =
+    'position:absolute;top:12px;right:12px;width:48px;height:48px;border:0;border-radius:24px;' +
+    'background:rgba(255,255,255,0.16);color:#fff;font-size:28px;line-height:48px;cursor:pointer';
+
+  const dismiss = () => {
+    document.removeEventListener('keydown', onKey, true);
+    overlay.remove();
+    appRoot?.removeAttribute('inert');
+    before?.focus();
+    onClose();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    dismiss();
+  };
+  close.addEventListener('click', dismiss, { once: true });
+  document.addEventListener('keydown', onKey, true);
+
+  overlay.append(close, badge, title, body);
+  // While the ad is up, the app below can be neither reached nor read.
+  appRoot?.setAttribute('inert', '');
+  document.body.append(overlay);
+  close.focus();
+}
+
+class PreviewInterstitialAd implements PlatformInterstitialAd {
+  readonly mediationAdapter = null;
+  private callbacks: FullScreenCallbacks | undefined;
+  private disposed = false;
+
+  constructor(private readonly unitId: string) {}
+
+  get text(): string {
+    return `PreviewInterstitialAd(${this.unitId})`;
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    if (previewOutcomes.interstitial === 'show-fail') {
+      // Told after the call returns, as a real SDK tells it.
+      queueMicrotask(() => this.tell((c) => c.onFailedToShow(new Error('Preview interstitial failed to show (forced)'))));
+      return;
+    }
+    showOverlay(() => this.tell((c) => c.onDismissed()));
+    // On screen is the impression.
+    this.tell((c) => c.onImpression());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.callbacks = undefined;
+  }
+
+  private tell(call: (callbacks: FullScreenCallbacks) => void): void {
+    if (!this.disposed && this.callbacks) call(this.callbacks);
+  }
+}
+
+/** The preview ads SDK: answers at once with one adapter, and serves test interstitials. */
+export const mobileAdsSdk = {
+  start() {
+    // A start that never answers, for seeing how the app copes.
+    if (previewOutcomes.start === 'hang') return new Promise<never>(() => {});
+    return Promise.resolve([PREVIEW_ADAPTER]);
+  },
+  loadInterstitial(unitId, { onLoaded, onFailed }) {
+    previewAdRequests.interstitial += 1;
+    setTimeout(() => {
+      if (previewOutcomes.interstitial === 'load-fail') onFailed(new Error('Preview interstitial failed to load (forced)'));
+      else onLoaded(new PreviewInterstitialAd(unitId));
+    }, PREVIEW_LOAD_MS);
+  },
+} satisfies MobileAdsSdk;
