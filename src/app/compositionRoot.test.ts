@@ -14,7 +14,8 @@ test('the usage client lookup fails with "No initialized" until the ads start-up
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const root = new CompositionRoot(definition);
   expect(() => root.services.usageClient()).toThrow(new Error('No initialized'));
-  await startAds(definition, root);
+  // Made even for an app without ads: nothing is asked of the tracking prompt or the ads SDK.
+  await startAds({ ...definition, nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] }, root);
   expect(root.services.usageClient()).toBe(root.usage);
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -18,7 +18,7 @@ export class CompositionRoot {
   readonly navigator = new ActivityNavigator();
   readonly currentRoute = new CurrentRoute();
   readonly notices = new Notices();
-  readonly interstitials = new InterstitialAdProvider();
+  readonly interstitials = new InterstitialAdProvider({ usageClient: () => this.services.usageClient() });
   /** Empty until the ads start-up fills them; empty for good where ads may not run. */
   readonly banners = new BannerAdProvider();
   readonly natives = new NativeAdProvider();
