@@ -165,6 +165,10 @@ async function inspect(copy) {
     ['iOS bundle phase with the error SDK', pbxproj.includes('sentry-xcode.sh')],
     ['iOS debug files phase', pbxproj.includes('Upload Debug Symbols to Sentry')],
     ['iOS source map kept, upload only with a token', read('ios', '.xcode.env').includes('SENTRY_DISABLE_AUTO_UPLOAD=true')],
+    // ads: the SDK's app ids, the tracking prompt's text
+    ['Android ads app id', /^ca-app-pub-\d{16}~\d{10}$/.test(metaData('com.google.android.gms.ads.APPLICATION_ID') ?? '')],
+    ['iOS ads app id', /^ca-app-pub-\d{16}~\d{10}$/.test(info.GADApplicationIdentifier ?? '')],
+    ['iOS tracking prompt text', /\S/.test(info.NSUserTrackingUsageDescription ?? '')],
     // permissions
     ...permissions
       .filter((p) => p['tools:node'] !== 'remove' && !ANDROID_PERMISSIONS.has(p['android:name']))
