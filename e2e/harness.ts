@@ -42,6 +42,11 @@ export interface LaunchOptions {
   readonly clockAt?: number;
   /** Files of the app's own origin that the tests put in place of the export's (path: body); null fails at the network. */
   readonly ownFiles?: Readonly<Record<string, string | null>>;
+  /**
+   * Let the preview's interstitials load. Off by default, so that a test of something else
+   * is not held by an ad at its first navigation (the page then forces their loads to fail).
+   */
+  readonly interstitials?: boolean;
 }
 
 export interface AppSession {
@@ -140,7 +145,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
-  await page.goto(origin + (options.path ?? '/'));
+  const address = new URL(options.path ?? '/', origin);
+  if (!options.interstitials && !address.searchParams.has('ads-interstitial')) {
+    address.searchParams.set('ads-interstitial', 'load-fail');
+  }
+  await page.goto(address.href);
 
   return {
     page,
