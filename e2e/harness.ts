@@ -72,6 +72,19 @@ export const CHROMIUM_FLAGS = [
   '--disable-quic',
 ];
 
+/**
+ * Before the app's script reads its address, on every load of the app's page (reloads
+ * too): the preview ads SDK is told to fail its interstitial loads, unless the address
+ * already chooses an interstitial outcome. Recipe pages in frames are left alone.
+ */
+const NO_INTERSTITIALS = `(() => {
+  if (window.top !== window || location.protocol !== 'http:') return;
+  const url = new URL(location.href);
+  if (url.searchParams.has('ads-interstitial')) return;
+  url.searchParams.set('ads-interstitial', 'load-fail');
+  history.replaceState(history.state, '', url.href);
+})();`;
+
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
@@ -142,14 +155,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   });
 
   if (options.initScript) await context.addInitScript(options.initScript);
+  if (!options.interstitials) await context.addInitScript(NO_INTERSTITIALS);
   if (options.clockAt !== undefined) await context.clock.install({ time: options.clockAt });
   const page = await context.newPage();
   page.on('console', (message) => consoleLines.push(message.text()));
-  const address = new URL(options.path ?? '/', origin);
-  if (!options.interstitials && !address.searchParams.has('ads-interstitial')) {
-    address.searchParams.set('ads-interstitial', 'load-fail');
-  }
-  await page.goto(address.href);
+  await page.goto(origin + (options.path ?? '/'));
 
   return {
     page,
