@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PlatformName } from '../platform/device';
+import { settingsStore } from '../platform/settingsStore';
 import { ConsentService } from './ConsentService';
 import { requestTrackingAuthorization } from './trackingAuthorization';
 
@@ -14,10 +14,10 @@ test.each<[PlatformName, string, number]>([
 });
 
 test('the consent step completes with false and touches no setting', async () => {
+  const store = Object.keys(settingsStore).map((name) => jest.spyOn(settingsStore, name as keyof typeof settingsStore));
   const consent = new ConsentService();
   const requestConsent = jest.spyOn(consent, 'requestConsent');
   await expect(consent.check()).resolves.toBeUndefined();
   await expect(requestConsent.mock.results[0].value).resolves.toBe(false);
-  expect(jest.mocked(AsyncStorage.setItem)).not.toHaveBeenCalled();
-  expect(jest.mocked(AsyncStorage.getItem)).not.toHaveBeenCalled();
+  for (const operation of store) expect(operation).not.toHaveBeenCalled();
 });
