@@ -63,11 +63,12 @@ test('every recipe card\'s title has at least 4.5 : 1 contrast against every pix
   const measured = new Map<string, number>();
   // The grid builds only the cards near the window: walk down it, measuring each card once it is fully in view.
   for (let step = 0; step < 80; step += 1) {
-    const viewport = page.viewportSize()!;
+    // The grid's own window: the banner slot under it covers the rest of the page.
+    const shown = (await page.getByTestId('dashboard-scroll').boundingBox())!;
     for (const card of await cards.all()) {
       const title = await card.getAttribute('aria-label');
       const box = await card.boundingBox();
-      if (!title || measured.has(title) || !box || box.y < 0 || box.y + box.height > viewport.height) continue;
+      if (!title || measured.has(title) || !box || box.y < shown.y || box.y + box.height > shown.y + shown.height) continue;
       measured.set(title, (await titleArea(page, card)).worst);
     }
     const atEnd = await page.getByTestId('dashboard-scroll').evaluate((element) => {
