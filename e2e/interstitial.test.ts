@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { launchApp, sleep, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
+import { axeFindings, launchApp, sleep, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -61,6 +61,8 @@ test('the first navigation shows the test interstitial; its impression is report
   await until(() => adShown(page));
   // The Dashboard waits behind the ad.
   expect(pathname(page)).not.toBe(dashboard.route);
+  await expect(page.getByRole('button', { name: 'Close ad' }).evaluate((close) => close === document.activeElement)).resolves.toBe(true);
+  expect(await axeFindings(page)).toEqual([]);
   await until(() => app.consoleLines.includes(IMPRESSION_LINE));
 
   await until(() => events().length > 0);

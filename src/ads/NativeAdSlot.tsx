@@ -54,7 +54,7 @@ export function NativeAdSlot({ makeView, onAdFailed }: NativeAdSlotProps) {
       <BuiltAdView makeView={makeView} onError={() => step('error')} onLoaded={() => step('loaded')} />
       {overlay === 'progress' && (
         <View style={styles.overlay}>
-          <ActivityIndicator size="large" color={toCss(theme.colorScheme.primary)} />
+          <ActivityIndicator size="large" color={toCss(theme.colorScheme.primary)} accessibilityLabel="Loading ad" />
         </View>
       )}
       {overlay === 'failure' && (

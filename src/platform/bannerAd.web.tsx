@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   badge: {
     fontSize: 12,
     fontWeight: '700',
-    color: 'white',
+    color: '#3e2723',
     backgroundColor: '#f9a825',
     paddingHorizontal: 6,
     paddingVertical: 2,

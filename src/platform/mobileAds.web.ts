@@ -22,7 +22,7 @@ function showOverlay(onClose: () => void): void {
 
   const badge = document.createElement('span');
   badge.textContent = 'Test Ad';
-  badge.style.cssText = 'background:#f9a825;color:#fff;font-weight:700;font-size:14px;padding:4px 10px;border-radius:4px';
+  badge.style.cssText = 'background:#f9a825;color:#3e2723;font-weight:700;font-size:14px;padding:4px 10px;border-radius:4px';
   const title = document.createElement('p');
   title.textContent = 'Preview interstitial';
   title.style.cssText = 'margin:0;font-size:24px;font-weight:700';
