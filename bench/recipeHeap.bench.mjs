@@ -97,7 +97,8 @@ export default async function recipeHeap({ origin, browser }) {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${origin}/`);
+    // No interstitial is due: what is measured is the app, not a test ad.
+    await page.goto(`${origin}/?ads-interstitial=load-fail`);
     await page.getByTestId('dashboard-grid').getByText(RECIPE).waitFor({ timeout: 20000 });
 
     await cycle(page, WARM_UP);

@@ -38,7 +38,8 @@ export default async function recipeOpen({ origin, browser }) {
   });
   const page = await context.newPage();
   try {
-    await page.goto(`${origin}/`);
+    // No interstitial is due: what is measured is the app, not a test ad.
+    await page.goto(`${origin}/?ads-interstitial=load-fail`);
     const card = page.getByTestId('dashboard-grid').getByText(RECIPE);
     await card.waitFor({ timeout: 20000 });
     await page.evaluate(() => {

@@ -23,7 +23,8 @@ export default async function startBytesBench({ origin, browser }) {
       };
       requestAnimationFrame(look);
     });
-    await page.goto(`${origin}/`);
+    // No interstitial is due: what is measured is the app, not a test ad.
+    await page.goto(`${origin}/?ads-interstitial=load-fail`);
     await page.waitForFunction(() => window.firstCardAt, undefined, { timeout: 30000 });
     // The first screen's pictures: every card in the window has its picture, and every
     // picture the page has asked for is in.

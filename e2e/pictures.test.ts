@@ -49,7 +49,8 @@ test.each([1, 2])('at a pixel ratio of %i every picture comes as WebP at the nar
     if (/\.(jpe?g|png|webp)$/.test(request.url())) fetched.push(new URL(request.url()).pathname);
   });
   try {
-    await page.goto(origin + '/');
+    // No interstitial holds the way to the Dashboard.
+    await page.goto(origin + '/?ads-interstitial=load-fail');
     await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     const sizes = await sizesByAddress(page);
