@@ -22,7 +22,8 @@ async function open(viewport) {
     return url.hostname.endsWith('.example') ? route.fulfill({ status: 200, body: '{}' }) : route.abort();
   });
   const page = await context.newPage();
-  await page.goto(origin + '/');
+  // The screens themselves: no test interstitial in front of them.
+  await page.goto(origin + '/?ads-interstitial=load-fail');
   return page;
 }
 
