@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { axeFindings, launchToDashboard, sleep, type AppSession } from './harness';
+import { axeFindings, launchApp, launchToDashboard, sleep, type AppSession } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -24,9 +24,13 @@ const landmarks = (page: Page) =>
     Array.from(document.querySelectorAll('header, main, nav'), (el) => (el as HTMLElement).offsetParent && el.tagName.toLowerCase()).filter(Boolean),
   );
 
-test('axe finds nothing critical or serious on the Dashboard, the drawer, a recipe and its page, and About', async () => {
-  const page = await openDashboard();
+test('axe finds nothing critical or serious on the splash, the Dashboard, the drawer, a recipe and its page, and About', async () => {
+  app = await launchApp({ viewport: { width: 390, height: 844 } });
+  const { page } = app;
   const found: Record<string, unknown[]> = {};
+  await page.getByTestId('splash').waitFor();
+  found.splash = await axeFindings(page);
+  await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 20000 });
   found.dashboard = await axeFindings(page);
 
   await menuButton(page).click();
@@ -48,7 +52,7 @@ test('axe finds nothing critical or serious on the Dashboard, the drawer, a reci
   await sleep(500);
   found.about = await axeFindings(page);
 
-  expect(found).toEqual({ dashboard: [], drawer: [], recipe: [], about: [] });
+  expect(found).toEqual({ splash: [], dashboard: [], drawer: [], recipe: [], about: [] });
 });
 
 test('landmarks for the header, the content and the drawer; the window title follows the screen', async () => {
@@ -82,7 +86,7 @@ test('Arabic texts say so and run right to left inside a left-to-right layout; c
   );
   expect(pair[0]).toBeLessThan(pair[1]);
 
-  // A card is named by its shown title, in that title's language.
+  // A card is named by its shown title, so the name carries the title's language.
   expect(await card.evaluate((el) => document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent)).toBe(recipe.title);
   await menuButton(page).click();
   const row = page.getByTestId('app-drawer').getByRole('button', { name: recipe.title });
@@ -102,4 +106,28 @@ test('keyboard focus shows a ring', async () => {
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), label: document.activeElement!.getAttribute('aria-label') };
   });
   expect(ring).toEqual({ style: 'solid', width: 3, label: 'Open navigation menu' });
+});
+
+test("axe finds nothing critical or serious in the second app's cards with subtitles, its open search bar and its results", async () => {
+  // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
+  app = await launchApp({ root: 'dist-gardenNotes' });
+  const { page } = app;
+  void page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), () =>
+    page.getByRole('button', { name: 'Close ad' }).click(),
+  );
+  await page.getByRole('button', { name: 'I agree' }).click({ timeout: 15000 });
+  await page.getByTestId('dashboard-grid').getByText('Watering', { exact: true }).waitFor({ timeout: 15000 });
+  const found: Record<string, unknown[]> = { dashboard: await axeFindings(page) };
+
+  await page.getByRole('button', { name: 'Search', exact: true }).and(page.locator(':not([inert] *)')).click();
+  await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Search');
+  found.searchOpen = await axeFindings(page);
+  await page.keyboard.type('soil');
+  await sleep(500);
+  found.results = await axeFindings(page);
+  await page.keyboard.type('zzzz');
+  await page.getByText('No matches found').waitFor();
+  found.noMatches = await axeFindings(page);
+
+  expect(found).toEqual({ dashboard: [], searchOpen: [], results: [], noMatches: [] });
 });

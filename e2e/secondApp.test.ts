@@ -17,7 +17,7 @@ async function until(what: string, check: () => Promise<boolean> | boolean, time
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** What a user can reach: not inside an inert part of the page. */
-const reachable = (page: Page, role: 'button', name: string) =>
+const reachable = (page: Page, role: 'button', name: string | RegExp) =>
   page.getByRole(role, { name, exact: true }).and(page.locator(':not([inert] *)'));
 const card = (page: Page, title: string) => page.getByTestId('dashboard-grid').getByText(title, { exact: true });
 
@@ -59,7 +59,8 @@ test('the search opens from its action, finds activities by keyword and opens th
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Search');
   await page.keyboard.type('soil');
   // The grid goes inert under the results, so the one reachable "Repotting" is the result row.
-  await until('the grid to give way', async () => (await reachable(page, 'button', 'Watering').count()) === 0);
+  // A card is named by its title and its subtitle.
+  await until('the grid to give way', async () => (await reachable(page, 'button', /^Watering /).count()) === 0);
   expect(await reachable(page, 'button', 'Repotting').count()).toBe(1);
 
   await reachable(page, 'button', 'Repotting').click();

@@ -17,11 +17,15 @@ export function glyphOf(icon: IconRef): string {
   return shipped === undefined ? '' : String.fromCodePoint(shipped);
 }
 
-/** An icon glyph drawn by code point from its font; never mirrored in right-to-left text. */
+/**
+ * An icon glyph drawn by code point from its font; never mirrored in right-to-left text.
+ * Screen readers skip it: the control around it carries the name.
+ */
 export function Icon({ icon, size, color, opacity = 1, style }: IconProps) {
   return (
     <Text
       accessible={false}
+      aria-hidden
       selectable={false}
       style={[
         { fontFamily: iconFontName(icon.family), fontSize: size, lineHeight: size, color, opacity, writingDirection: 'ltr' },

@@ -16,7 +16,7 @@ function firstPaintTurnMs(): number {
 export const SplashSpinner = function SplashSpinner({ size, color }: SplashSpinnerProps) {
   const [delayMs] = useState(() => -firstPaintTurnMs());
   const phase = { animationDelay: `${delayMs}ms` } as ViewStyle;
-  return <View role="progressbar" style={[ringStyle(size, color), styles.turning, phase]} />;
+  return <View role="progressbar" aria-label="Loading" style={[ringStyle(size, color), styles.turning, phase]} />;
 } satisfies SplashSpinnerView;
 
 const styles = StyleSheet.create({

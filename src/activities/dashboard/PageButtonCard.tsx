@@ -10,7 +10,10 @@ import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { cardSurface, spaceAround } from './cardStyles';
 
-/** A picture card that opens its page: one tap target, the title over the picture's foot. */
+/**
+ * A picture card that opens its page: one tap target, the title over the picture's foot.
+ * It is named by the texts it shows, each in its own language.
+ */
 export function PageButtonCard({ card, target }: { card: PageButtonCardModel; target: NavigationTarget }) {
   const theme = useTheme();
   const { navigator } = useAppServices();
@@ -19,13 +22,14 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
   const titleStyle = card.titleStyle ?? recolor(theme.textTheme.headline6);
   const subtitleStyle = card.subtitleStyle ?? recolor(theme.textTheme.subtitle2);
   const titleId = useId();
+  const subtitleId = useId();
 
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={card.title}
-        aria-labelledby={titleId}
+        accessibilityLabel={card.subtitle ? `${card.title} ${card.subtitle}` : card.title}
+        aria-labelledby={card.subtitle ? `${titleId} ${subtitleId}` : titleId}
         onPress={() => void navigator.navigate(target, card.target)}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
@@ -35,8 +39,11 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
           <Text nativeID={titleId} style={[textStyle(titleStyle, card.title), styles.text]} {...textLanguage(card.title)}>
             {card.title}
           </Text>
-          <View style={styles.gap} />
-          <Text style={[textStyle(subtitleStyle, card.subtitle), styles.text]} {...textLanguage(card.subtitle)}>
+          {/* A space, so that the card's text reads as its title and then its subtitle, not one run-on word. */}
+          <Text aria-hidden style={styles.gap}>
+            {' '}
+          </Text>
+          <Text nativeID={subtitleId} style={[textStyle(subtitleStyle, card.subtitle), styles.text]} {...textLanguage(card.subtitle)}>
             {card.subtitle}
           </Text>
         </View>
@@ -61,6 +68,6 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
     justifyContent: 'flex-end',
   },
-  gap: { height: 2.5 },
+  gap: { height: 2.5, fontSize: 1, lineHeight: 2.5 },
   text: { writingDirection: 'auto', textAlign: 'left' },
 });
