@@ -66,6 +66,9 @@ async function looksLike(file, reference, inner = 1) {
 }
 
 const asList = (value) => (Array.isArray(value) ? value : []);
+// An ads app id names the publisher of the definition's ad units.
+const publisher = definition.bannerAdUnits[0]?.adUnitId.match(/^(ca-app-pub-\d{16})\//)?.[1];
+const adsAppId = (value) => publisher !== undefined && new RegExp(`^${publisher}~\\d{10}$`).test(value ?? '');
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'market', 'https', 'http'];
 // What the app uses: the network, the ads SDK's advertising id, push notifications.
@@ -112,6 +115,9 @@ async function inspect(copy) {
   const ios = (...parts) => file('ios', iosDir, ...parts);
   const info = plist.parse(read('ios', iosDir, 'Info.plist'));
   const entitlements = plist.parse(read('ios', iosDir, `${iosDir}.entitlements`) || '<plist><dict/></plist>');
+  const serviceEntitlements = plist.parse(
+    read('ios', PUSH_EXTENSION, `${PUSH_EXTENSION}.entitlements`) || '<plist><dict/></plist>',
+  );
   const pbxproj = read('ios', `${iosDir}.xcodeproj`, 'project.pbxproj');
   const storyboard = read('ios', iosDir, 'SplashScreen.storyboard');
   const appIcon = ios('Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
@@ -155,9 +161,10 @@ async function inspect(copy) {
     ['iOS push launch URLs left to the app', info.OneSignal_suppress_launch_urls === true],
     ['iOS remote-notification background mode', asList(info.UIBackgroundModes).includes('remote-notification')],
     ['iOS push entitlement', entitlements['aps-environment'] === 'production'],
-    ['iOS notification service extension', pbxproj.includes('OneSignalNotificationServiceExtension')],
+    ['iOS notification service extension', pbxproj.includes(PUSH_EXTENSION)],
+    ['iOS app group shared with the notification service extension', sharesPushGroup(entitlements, serviceEntitlements)],
     // release signing
-    ['Android release signing script', existsSync(file('android', 'app', 'release-signing.gradle'))],
+    ['Android release signing script, stopping an unsigned release', /preReleaseBuild[\s\S]*checkReleaseSigning|checkReleaseSigning[\s\S]*preReleaseBuild/.test(read('android', 'app', 'release-signing.gradle'))],
     ['Android release signing applied after the android block', gradle.lastIndexOf('apply from: "release-signing.gradle"') > gradle.search(/^android \{/m)],
     // error symbols
     ['Android error SDK gradle script', gradle.includes('"sentry.gradle")')],
@@ -166,8 +173,8 @@ async function inspect(copy) {
     ['iOS debug files phase', pbxproj.includes('Upload Debug Symbols to Sentry')],
     ['iOS source map kept, upload only with a token', read('ios', '.xcode.env').includes('SENTRY_DISABLE_AUTO_UPLOAD=true')],
     // ads: the SDK's app ids, the tracking prompt's text
-    ['Android ads app id', /^ca-app-pub-\d{16}~\d{10}$/.test(metaData('com.google.android.gms.ads.APPLICATION_ID') ?? '')],
-    ['iOS ads app id', /^ca-app-pub-\d{16}~\d{10}$/.test(info.GADApplicationIdentifier ?? '')],
+    ['Android ads app id of the ad units\' publisher', adsAppId(metaData('com.google.android.gms.ads.APPLICATION_ID'))],
+    ['iOS ads app id of the ad units\' publisher', adsAppId(info.GADApplicationIdentifier)],
     ['iOS tracking prompt text', /\S/.test(info.NSUserTrackingUsageDescription ?? '')],
     // permissions
     ...permissions
@@ -184,6 +191,13 @@ async function inspect(copy) {
     ['iOS portrait on iPad', sameList(info['UISupportedInterfaceOrientations~ipad'], PORTRAIT) && info.UIRequiresFullScreen === true],
   ];
   return checks;
+}
+
+// The push SDK's extension reads what the app stores through their shared app group.
+const PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
+function sharesPushGroup(app, extension) {
+  const group = `group.${definition.appId}.onesignal`;
+  return [app, extension].every((e) => asList(e['com.apple.security.application-groups']).includes(group));
 }
 
 function sameList(list, expected) {
