@@ -3,6 +3,7 @@ import { launchApp, sleep, type AppSession } from './harness';
 
 // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
 const ROOT = 'dist-gardenNotes';
+const INTERSTITIAL_UNITS = ['ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/4411468910'];
 
 let app: AppSession;
 afterEach(() => app?.close());
@@ -66,4 +67,42 @@ test('the search opens from its action, finds activities by keyword and opens th
   await reachable(page, 'button', 'Repotting').click();
   await page.frameLocator('iframe[title="Repotting"]').locator('h1').waitFor();
   expect(new URL(page.url()).pathname).toBe('/custompage_1701000300_2c3d4e5f6a');
+});
+
+test('its two interstitial units take turns, with no interval between them', async () => {
+  app = await launchApp({ root: ROOT, interstitials: true });
+  const { page } = app;
+  closeEveryInterstitial(page);
+  await acceptTerms(page);
+  const impressions = () => app.consoleLines.filter((line) => line.startsWith('Admob interstitial imp '));
+  await until('the first interstitial', () => impressions().length === 1, 15000);
+
+  for (const [n, title] of [[2, 'Watering'], [3, 'Light']] as const) {
+    await card(page, title).click();
+    await until(`interstitial ${n}`, () => impressions().length === n);
+    await page.frameLocator(`iframe[title="${title}"]`).locator('h1').waitFor();
+    await page.getByLabel('Back').filter({ visible: true }).click();
+    await card(page, 'Pests').waitFor();
+  }
+  const units = impressions().map((line) => INTERSTITIAL_UNITS.findIndex((unit) => line.includes(unit)));
+  expect(units).toEqual([0, 1, 0]);
+});
+
+test('the page without a banner has no ad area; a page with one shows the test banner', async () => {
+  app = await launchApp({ root: ROOT });
+  const { page } = app;
+  closeEveryInterstitial(page);
+  await acceptTerms(page);
+  const { height } = page.viewportSize()!;
+
+  await card(page, 'Watering').click({ timeout: 15000 });
+  await page.getByLabel('Test banner ad').filter({ visible: true }).first().waitFor();
+  await page.getByLabel('Back').filter({ visible: true }).click();
+
+  await card(page, 'Pests').click();
+  const frame = page.locator('iframe[title="Pests"]');
+  await page.frameLocator('iframe[title="Pests"]').locator('h1').waitFor();
+  expect(await page.getByLabel('Test banner ad').filter({ visible: true }).count()).toBe(0);
+  const box = (await frame.boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(height);
 });
