@@ -31,6 +31,26 @@ test("a recipe's link opens that recipe above the Dashboard", async () => {
   await page.waitForURL((url) => url.pathname === DASHBOARD);
 });
 
+test("a recipe's link goes through the interstitial step: the recipe opens when the ad is closed", async () => {
+  app = await launchApp({ interstitials: true, clockAt: Date.now() });
+  const { page } = app;
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  const closeAd = () => page.getByRole('button', { name: 'Close ad' }).click();
+  // The first navigation, the splash's to the Dashboard, shows one already.
+  await ad.waitFor({ timeout: 15000 });
+  await closeAd();
+  await page.waitForURL((url) => url.pathname === DASHBOARD);
+  await page.clock.fastForward(300000);
+  // The unit loads its next ad after each show.
+  await sleep(1000);
+
+  await openNotification(page, `velmorav3://${RECIPE.route.slice(1)}`);
+  await ad.waitFor();
+  expect(path(page)).toBe(DASHBOARD);
+  await closeAd();
+  await page.waitForURL((url) => url.pathname === RECIPE.route);
+});
+
 test('an https link opens outside the app, and the screen stays as it was', async () => {
   const page = await onDashboard();
   const opened = app.context.waitForEvent('page');
