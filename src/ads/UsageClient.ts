@@ -1,7 +1,6 @@
 import type { UsageServiceSettings } from '../definition/model';
 import { onAppLifecycleChange, type AppLifecycleState } from '../platform/appLifecycle';
 import type { InterstitialAdProvider } from './InterstitialAdProvider';
-import { impressionSignature } from './impressionSignature';
 import { SingleListenerStream } from './SingleListenerStream';
 
 const PING_PATH = '/v3/ping/';
@@ -142,6 +141,8 @@ export class UsageClient {
     try {
       const t = String(Date.now());
       const { appUuid, appKey } = this.settings;
+      // The hash library is loaded on the first report, not at start-up.
+      const { impressionSignature } = await import('./impressionSignature');
       const signature = encodeURIComponent(impressionSignature(appKey, `${appUuid}:${t}:admob:i`));
       const url = this.url(EVENT_PATH, { _v: '3', a: appUuid, n: 'admob', e: 'i', t, _s: signature });
       console.log(`Report url -> ${url}`);

@@ -116,7 +116,7 @@ describe('search', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Soup');
     await fade();
     const rows = [withSoup.activities[0].activity, withSoup.activities[1].activity];
-    fireEvent.press(screen.getByText(rows[1].title));
+    fireEvent.press(await screen.findByText(rows[1].title));
     expect(navigate).toHaveBeenCalledWith(expect.anything(), rows[1]);
 
     await goBack();

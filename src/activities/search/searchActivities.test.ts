@@ -15,25 +15,25 @@ function withKeywords(keywords: readonly (readonly string[])[], extra: ActivityE
   return { ...book, activities: [...activities, ...extra] };
 }
 
-const titles = (definition: AppDefinition, query: string) =>
-  searchActivities(definition, query).map((activity) => activity.title);
+const titles = async (definition: AppDefinition, query: string) =>
+  (await searchActivities(definition, query)).map((activity) => activity.title);
 const title = (i: number) => book.activities[i].activity.title;
 
 describe('searchActivities', () => {
-  test('no activity with keywords: nothing matches, whatever the query', () => {
+  test('no activity with keywords: nothing matches, whatever the query', async () => {
     expect(searchIndex(book).size).toBe(0);
-    expect(searchActivities(book, 'كرات')).toEqual([]);
+    await expect(searchActivities(book, 'كرات')).resolves.toEqual([]);
   });
 
-  test('keywords are joined by single spaces into one key per activity', () => {
+  test('keywords are joined by single spaces into one key per activity', async () => {
     const definition = withKeywords([['lentil', 'soup'], ['chicken']]);
     expect([...searchIndex(definition).keys()]).toEqual(['lentil soup', 'chicken']);
   });
 
-  test('best score first, and a weaker fuzzy match after it', () => {
+  test('best score first, and a weaker fuzzy match after it', async () => {
     const definition = withKeywords([['chicken', 'soup'], ['lentil', 'soup'], ['chicken'], ['zzz']]);
-    expect(titles(definition, 'chicken')).toEqual([title(2), title(0)]);
-    expect(titles(definition, 'lentil soup')[0]).toBe(title(1));
+    expect(await titles(definition, 'chicken')).toEqual([title(2), title(0)]);
+    expect((await titles(definition, 'lentil soup'))[0]).toBe(title(1));
   });
 
   // Only match quality orders the list: errors and distance from the start, never how many
@@ -43,36 +43,46 @@ describe('searchActivities', () => {
     ['equal matches, the shorter text first', [['soup', 'kitchen'], ['soup', 'of', 'the', 'day']], [0, 1]],
     ['a match further from the start comes later', [['the', 'soup'], ['soup', 'kitchen']], [1, 0]],
     ['a match with an error comes later', [['soap', 'kitchen'], ['soup', 'of', 'the', 'day']], [1, 0]],
-  ])('order for "soup": %s', (_case, keywords, order) => {
-    expect(titles(withKeywords(keywords), 'soup')).toEqual(order.map(title));
+  ])('order for "soup": %s', async (_case, keywords, order) => {
+    expect(await titles(withKeywords(keywords), 'soup')).toEqual(order.map(title));
   });
 
-  test.each(['CHICKEN', 'Chicken', 'chicken'])('letter case does not matter: %s', (query) => {
+  test.each(['CHICKEN', 'Chicken', 'chicken'])('letter case does not matter: %s', async (query) => {
     const definition = withKeywords([['chicken', 'soup'], ['chicken']]);
-    expect(titles(definition, query)[0]).toBe(title(1));
+    expect((await titles(definition, query))[0]).toBe(title(1));
   });
 
-  test('activities sharing a keyword text are all listed, in the definition order', () => {
+  test('activities sharing a keyword text are all listed, in the definition order', async () => {
     const definition = withKeywords([['soup'], ['bread'], ['soup']]);
-    expect(titles(definition, 'soup')).toEqual([title(0), title(2)]);
+    expect(await titles(definition, 'soup')).toEqual([title(0), title(2)]);
   });
 
-  test('an activity listed twice in the definition is found once', () => {
+  test('an activity listed twice in the definition is found once', async () => {
     const once = withKeywords([['soup']]);
     const definition = { ...once, activities: [...once.activities, once.activities[0]] };
-    expect(titles(definition, 'soup')).toEqual([title(0)]);
+    expect(await titles(definition, 'soup')).toEqual([title(0)]);
   });
 });
 
 describe('SearchResults', () => {
-  test('an empty query is idle; any other query holds its matches, possibly none', () => {
+  test('an empty query is idle; any other query holds its matches, possibly none', async () => {
     const definition = withKeywords([['soup']]);
     const results = new SearchResults(definition);
-    results.updateQuery('soup');
+    await results.updateQuery('soup');
     expect(results.value).toEqual({ kind: 'matches', matches: [definition.activities[0].activity] });
-    results.updateQuery('kkkk');
+    await results.updateQuery('kkkk');
     expect(results.value).toEqual({ kind: 'matches', matches: [] });
-    results.updateQuery('');
+    await results.updateQuery('');
     expect(results.value).toEqual({ kind: 'idle', matches: [] });
+  });
+
+  test.each([
+    ['cleared', ['soup', ''], { kind: 'idle', matches: [] }],
+    ['typed on', ['kkkk', 'soup'], { kind: 'matches', matches: ['soup'] }],
+  ])('matches of a query that has since been %s are dropped', async (_, queries, expected) => {
+    const definition = withKeywords([['soup']]);
+    const results = new SearchResults(definition);
+    await Promise.all(queries.map((query) => results.updateQuery(query)));
+    expect({ ...results.value, matches: results.value.matches.map((a) => a.searchKeywords.join(' ')) }).toEqual(expected);
   });
 });

@@ -1,4 +1,3 @@
-import Fuse from 'fuse.js';
 import type { ActivityDefinition, AppDefinition } from '../../definition/model';
 
 // The matcher's own defaults, written out because the search depends on them, except the
@@ -29,10 +28,14 @@ export function searchIndex(definition: AppDefinition): Map<string, ActivityDefi
   return index;
 }
 
-/** The activities whose keywords match the query, best match first, each listed once. */
-export function searchActivities(definition: AppDefinition, query: string): ActivityDefinition[] {
+/**
+ * The activities whose keywords match the query, best match first, each listed once. The
+ * matcher is loaded on the first search of an app that has keywords, not at start-up.
+ */
+export async function searchActivities(definition: AppDefinition, query: string): Promise<ActivityDefinition[]> {
   const index = searchIndex(definition);
   if (index.size === 0) return [];
+  const { default: Fuse } = await import('fuse.js');
   const results = new Fuse([...index.keys()], FUZZY_OPTIONS).search(query);
   const found: ActivityDefinition[] = [];
   for (const { item } of results) {

@@ -55,8 +55,13 @@ export class SearchResults extends StateHolder<SearchResultsState> {
     super({ kind: 'idle', matches: [] });
   }
 
-  updateQuery(query: string): void {
-    if (query === '') this.emit({ kind: 'idle', matches: [] });
-    else this.emit({ kind: 'matches', matches: searchActivities(this.definition, query) });
+  private latest = '';
+
+  /** Settles once the query's matches are held; a query typed since wins over this one. */
+  async updateQuery(query: string): Promise<void> {
+    this.latest = query;
+    if (query === '') return this.emit({ kind: 'idle', matches: [] });
+    const matches = await searchActivities(this.definition, query);
+    if (this.latest === query) this.emit({ kind: 'matches', matches });
   }
 }
