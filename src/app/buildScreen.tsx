@@ -1,9 +1,32 @@
-import type { ReactElement } from 'react';
-import { AboutScreen } from '../activities/AboutScreen';
-import { CustomPageScreen } from '../activities/CustomPageScreen';
+import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import { DashboardFrame } from '../activities/DashboardFrame';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
+
+// The pages and the about screen are chunks of their own, so the start-up script carries the
+// Dashboard only. Each load is made once and shared by the preload and the lazy view.
+const once = <T,>(load: () => Promise<T>) => {
+  let loaded: Promise<T> | undefined;
+  return () => (loaded ??= load());
+};
+const loadCustomPage = once(() => import('../activities/CustomPageScreen'));
+const loadAbout = once(() => import('../activities/AboutScreen'));
+const CustomPageScreen = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPageScreen })));
+const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+/** Once the Dashboard is up, the other screens load while the app is idle, so a tap opens them at once. */
+function PreloadingOtherScreens({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    whenIdle(() => {
+      void loadCustomPage();
+      void loadAbout();
+    });
+  }, []);
+  return children;
+}
 
 /**
  * Builds the screen of an entry's route. The route is looked up again in the published
@@ -13,10 +36,22 @@ export function buildScreen(entry: ActivityEntry, definition: AppDefinition): Re
   const found = findEntry(definition, entry.activity.route) ?? entry;
   switch (found.kind) {
     case 'customPage':
-      return <CustomPageScreen activity={found.activity} />;
+      return (
+        <Suspense fallback={null}>
+          <CustomPageScreen activity={found.activity} />
+        </Suspense>
+      );
     case 'dashboard':
-      return <DashboardFrame activity={found.activity} />;
+      return (
+        <PreloadingOtherScreens>
+          <DashboardFrame activity={found.activity} />
+        </PreloadingOtherScreens>
+      );
     case 'about':
-      return <AboutScreen activity={found.activity} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutScreen activity={found.activity} />
+        </Suspense>
+      );
   }
 }

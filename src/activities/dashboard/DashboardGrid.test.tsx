@@ -56,16 +56,17 @@ describe('DashboardGrid', () => {
     expect(Math.max(...tops)).toBeLessThanOrEqual(1000 * CELL + 3 * 800);
   });
 
-  test('a title card is measured, and the cards below it placed under its height', () => {
+  test('a title card is placed at its one-line height at once, and at its measured height once that differs', () => {
     renderGrid(cards);
     const title = screen.getByText('قائمة الوصفات');
-    const grid = screen.getByTestId('dashboard-grid');
-    // Hidden until the title's height is known, so nothing is drawn in the wrong place.
-    expect([grid.props.style].flat(3)).toContainEqual({ opacity: 0 });
-    act(() => fireEvent(title.parent!.parent!, 'layout', { nativeEvent: { layout: { height: 90 } } }));
-    expect(topOf(pageCards[0].title)).toBe(90);
-    expect(topOf(pageCards[2].title)).toBe(90 + CELL);
+    // Padding 15 + 20 around one 36-px line of its 30-px style: shown in the first pass.
+    const oneLine = 15 + 36 + 20;
+    expect(topOf(pageCards[0].title)).toBe(oneLine);
     expect([screen.getByTestId('dashboard-grid').props.style].flat(3)).not.toContainEqual({ opacity: 0 });
+    // A title that wraps to two lines.
+    act(() => fireEvent(title.parent!.parent!, 'layout', { nativeEvent: { layout: { height: oneLine + 36 } } }));
+    expect(topOf(pageCards[0].title)).toBe(oneLine + 36);
+    expect(topOf(pageCards[2].title)).toBe(oneLine + 36 + CELL);
   });
 
   test('a failed native ad removes its card only; the page buttons below move up', () => {

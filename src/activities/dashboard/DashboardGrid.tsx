@@ -8,7 +8,8 @@ import { NativeAdCard } from './NativeAdCard';
 import { PageButtonCard } from './PageButtonCard';
 import { gridHeight, placeTiles, tilesInBand } from './placement';
 import type { ScrollMetrics, ScrollWindow } from './ScrollWindow';
-import { TitleGroupCard } from './TitleGroupCard';
+import { TitleGroupCard, titleGroupHeight } from './TitleGroupCard';
+import { useTheme } from '../ThemeContext';
 
 export interface DashboardGridProps {
   readonly cards: readonly DashboardCard[];
@@ -51,6 +52,13 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   const [remainingCards, setRemainingCards] = useState<readonly GridEntry[]>(() => cards.map((card, id) => ({ id, card })));
   const tileSpans = useMemo(() => remainingCards.map((entry) => entry.card.span), [remainingCards]);
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const { textTheme } = useTheme();
+  // A title card's height follows from its style, so it is placed before it is measured; its
+  // measured height (a title that wraps) replaces that once known.
+  const expected = useMemo(
+    () => remainingCards.map(({ card }) => (card.kind === 'titleGroup' ? titleGroupHeight(card, textTheme.subtitle1) : undefined)),
+    [remainingCards, textTheme],
+  );
   // Cards of a keep-alive kind that have been built once; they stay built.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -60,8 +68,8 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   const cellSize = width / columns;
 
   const tiles = useMemo(
-    () => placeTiles(tileSpans, columns, cellSize, remainingCards.map((entry) => measured.get(entry.id))),
-    [tileSpans, columns, cellSize, remainingCards, measured],
+    () => placeTiles(tileSpans, columns, cellSize, remainingCards.map((entry, i) => measured.get(entry.id) ?? expected[i])),
+    [tileSpans, columns, cellSize, remainingCards, measured, expected],
   );
 
   const measure = useCallback((id: number, height: number) => {
@@ -82,7 +90,9 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
 
   // Until every card of unknown height in sight has been measured, the cards below it
   // would be drawn in the wrong places: show nothing rather than a jump.
-  const settled = inSight.every((i) => remainingCards[i].card.span.rowSpan !== undefined || measured.has(remainingCards[i].id));
+  const settled = inSight.every(
+    (i) => remainingCards[i].card.span.rowSpan !== undefined || expected[i] !== undefined || measured.has(remainingCards[i].id),
+  );
 
   if (width <= 0) return null;
   return (
