@@ -108,16 +108,19 @@ test('keyboard focus shows a ring', async () => {
   expect(ring).toEqual({ style: 'solid', width: 3, label: 'Open navigation menu' });
 });
 
-test("axe finds nothing critical or serious in the second app's cards with subtitles, its open search bar and its results", async () => {
+test("axe finds nothing critical or serious in the second app's terms notice, its cards with subtitles, its open search bar and its results", async () => {
   // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
   app = await launchApp({ root: 'dist-gardenNotes' });
   const { page } = app;
   void page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), () =>
     page.getByRole('button', { name: 'Close ad' }).click(),
   );
-  await page.getByRole('button', { name: 'I agree' }).click({ timeout: 15000 });
+  // Once it has faded in: the dialog's role comes with the end of its opening animation.
+  await page.getByRole('dialog', { name: 'Terms of use' }).waitFor({ timeout: 15000 });
+  const found: Record<string, unknown[]> = { termsNotice: await axeFindings(page) };
+  await page.getByRole('button', { name: 'I agree' }).click();
   await page.getByTestId('dashboard-grid').getByText('Watering', { exact: true }).waitFor({ timeout: 15000 });
-  const found: Record<string, unknown[]> = { dashboard: await axeFindings(page) };
+  found.dashboard = await axeFindings(page);
 
   await page.getByRole('button', { name: 'Search', exact: true }).and(page.locator(':not([inert] *)')).click();
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Search');
@@ -129,5 +132,5 @@ test("axe finds nothing critical or serious in the second app's cards with subti
   await page.getByText('No matches found').waitFor();
   found.noMatches = await axeFindings(page);
 
-  expect(found).toEqual({ dashboard: [], searchOpen: [], results: [], noMatches: [] });
+  expect(found).toEqual({ termsNotice: [], dashboard: [], searchOpen: [], results: [], noMatches: [] });
 });

@@ -78,7 +78,8 @@ export function NoticeHost({ notices }: { notices: Notices }) {
   };
   return (
     // Neither a tap outside nor the back button closes it: only its button does.
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    // Named by its title, so a screen reader says what the dialog is about as it opens.
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}} aria-label={current.notice.title}>
       <View style={styles.scrim}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{current.notice.title}</Text>
