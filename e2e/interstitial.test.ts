@@ -121,6 +121,31 @@ test('with "interstitialDelay" 0 every card tap shows one; About never does', as
   expect(events()).toHaveLength(3);
 });
 
+test("the browser's back on a shown interstitial closes it as its button does: the held screen opens, the app stays", async () => {
+  const page = await open(['{"interstitialDelay":0}']);
+  await until(() => adShown(page));
+  await page.goBack();
+  await page.waitForURL(`**${dashboard.route}`);
+  expect(await adShown(page)).toBe(false);
+
+  await reloaded();
+  await tapCard(page);
+  await until(() => adShown(page));
+  await page.goBack();
+  await page.waitForURL(`**${firstRecipe.route}`);
+  expect(await adShown(page)).toBe(false);
+
+  // Closed by its button, the ad leaves no step behind: one back from the recipe is the Dashboard.
+  await backToDashboard(page);
+  await reloaded();
+  await tapCard(page, secondRecipe);
+  await until(() => adShown(page));
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.waitForURL(`**${secondRecipe.route}`);
+  await page.goBack();
+  await page.waitForURL(`**${dashboard.route}`);
+});
+
 test('a usage answer with "isEnabled" false stops interstitials from the next navigation on', async () => {
   const page = await open(['{"interstitialDelay":0}', '{"isEnabled":false}']);
   await until(() => adShown(page));

@@ -1,3 +1,4 @@
+import { backHold } from './backHold';
 import type { AdapterStatus, FullScreenCallbacks, MobileAdsSdk, PlatformInterstitialAd } from './mobileAds.types';
 import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from './previewAds';
 
@@ -38,12 +39,25 @@ function showOverlay(onClose: () => void): void {
     'position:absolute;top:12px;right:12px;width:48px;height:48px;border:0;border-radius:24px;' +
     'background:rgba(255,255,255,0.16);color:#fff;font-size:28px;line-height:48px;cursor:pointer';
 
-  const dismiss = () => {
+  let open = true;
+  const takeDown = () => {
+    open = false;
     document.removeEventListener('keydown', onKey, true);
     overlay.remove();
     appRoot?.removeAttribute('inert');
     before?.focus();
+  };
+  // The browser's back closes the ad, as a phone's back button does, instead of leaving the app.
+  const held = backHold.hold(() => {
+    if (!open) return;
+    takeDown();
     onClose();
+  });
+  const dismiss = () => {
+    if (!open) return;
+    takeDown();
+    // The held navigation goes on once the entry kept for the back is stepped off.
+    void held.release().then(onClose);
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
