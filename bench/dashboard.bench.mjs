@@ -4,11 +4,12 @@
 // here into a folder of its own, so the app's export never holds bench code. Each load
 // opens a fresh browser context; the counts alternate, and the medians are compared.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadDefinition } from '../scripts/definitions.mjs';
 import { writeWebFonts } from '../scripts/make-fonts.mjs';
+import { BUNDLE_PATH } from '../scripts/serve.mjs';
 
 const BUDGET = 1.2;
 const ROUNDS = 9;
@@ -19,15 +20,17 @@ const PAGE = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
 <style>html, body { height: 100%; } body { margin: 0; overflow: hidden; } #root { display: flex; height: 100%; flex: 1; }</style>
-</head><body><div id="root"></div><script src="/bench.js"></script></body></html>`;
+</head><body><div id="root"></div><script src="${BUNDLE_PATH}bench.js"></script></body></html>`;
 
 async function buildPage() {
   const folder = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
+  // Where the server's script policy lets the page's bundle run from.
+  mkdirSync(join(folder, BUNDLE_PATH), { recursive: true });
   const result = spawnSync(
     'npx',
     [
       'expo', 'export:embed', '--platform', 'web', '--entry-file', 'bench/dashboardPage.tsx', '--dev', 'false',
-      '--bundle-output', join(folder, 'bench.js'), '--assets-dest', folder,
+      '--bundle-output', join(folder, BUNDLE_PATH, 'bench.js'), '--assets-dest', folder,
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
