@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ThemeContext } from '../activities/ThemeContext';
 import { fakeServices, WithServices } from '../activities/testServices';
+import { nativeAdOptions } from './nativeAdOptions';
 import { toCss } from '../definition/colors';
 import { buildRecipeBook } from '../apps/recipeBook';
 import type { NativeAdProps } from '../platform/nativeAd.types';
@@ -74,10 +75,17 @@ test('the ad is drawn in the colours of the theme in effect where it is shown', 
   renderSlot();
   const { options, unitId } = latest();
   expect(unitId).toBe('unit-1');
+  expect(options.backgroundColor).toBe(toCss(theme.colorScheme.surface));
   expect(options.headlineTextStyle).toMatchObject({ fontSize: 16, color: toCss(theme.colorScheme.onSurface) });
-  expect(options.callToActionStyle).toMatchObject({
-    fontSize: 15,
-    color: toCss(theme.colorScheme.onSecondary),
-    backgroundColor: toCss(theme.colorScheme.secondary),
-  });
+  expect(options.callToActionStyle).toMatchObject({ fontSize: 15, backgroundColor: toCss(theme.colorScheme.secondary) });
+});
+
+test.each([
+  ['the label: white on amber reads badly', 'adLabelTextStyle', 0xffffcc66, 0xffffffff, 0xff000000],
+  ["the recipe book's call to action: black on dark blue", 'callToActionStyle', 0xff265795, 0xff000000, 0xffffffff],
+  ['a call to action whose ink reads', 'callToActionStyle', 0xff265795, 0xffffffff, 0xffffffff],
+] as const)('%s: the text takes the ink that reads', (_case, style, background, ink, expected) => {
+  const scheme = { ...theme.colorScheme, secondary: background, onSecondary: ink };
+  const options = nativeAdOptions(scheme);
+  expect(options[style]).toMatchObject({ color: toCss(expected), backgroundColor: toCss(background) });
 });

@@ -45,6 +45,21 @@ function luminance(color: Argb): number {
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
+/** WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const BLACK = 0xff000000;
+const WHITE_INK = 0xffffffff;
+
+/** `preferred` where it reads on `background` (4.5 : 1), else black or white, whichever reads better. */
+export function readableOn(background: Argb, preferred: Argb): Argb {
+  if (contrastRatio(background, preferred) >= 4.5) return preferred;
+  return contrastRatio(background, BLACK) >= contrastRatio(background, WHITE_INK) ? BLACK : WHITE_INK;
+}
+
 /** The toolkit's rule: a colour is light when black text would read better on it. */
 export function estimateBrightness(color: Argb): Brightness {
   return (luminance(color) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
