@@ -45,9 +45,17 @@ function targetName(link: Element | undefined, named?: string): string {
 /** Runs `next` on the next turn of the event loop, sooner than a timer or an animation frame. */
 function soon(next: () => void): () => void {
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => next();
+  // Both ends are closed once used: an open port is kept alive with its page.
+  const close = () => {
+    channel.port1.close();
+    channel.port2.close();
+  };
+  channel.port1.onmessage = () => {
+    close();
+    next();
+  };
   channel.port2.postMessage(undefined);
-  return () => channel.port1.close();
+  return close;
 }
 
 /**
