@@ -1,4 +1,4 @@
-import { launchApp, type AppSession } from './harness';
+import { axeFindings, launchApp, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const HOUR = 60 * 60 * 1000;
@@ -53,6 +53,9 @@ test('no prompt on the first start; a day later it asks; a tap outside puts it o
   await startAt(FIRST_START + 25 * HOUR);
   await expectPrompt();
   expect(await stored('rateApp_launches')).toBe('2');
+  // Once it has faded in, it is a dialog named by its title, and axe finds nothing serious in it.
+  await app.page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+  expect(await axeFindings(app.page)).toEqual([]);
 
   // A tap on the dimmed page around the dialog closes it like "MAYBE LATER".
   await app.page.mouse.click(8, 8);

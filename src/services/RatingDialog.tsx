@@ -64,7 +64,8 @@ export function RatingDialogHost({ controller, accentColor }: { controller: Rati
   if (!shown) return null;
   const dismiss = () => shown.answer('dismissed');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // Named by its title, so a screen reader says what the dialog is about as it opens.
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label="Rate app">
       <View style={styles.centre}>
         <Pressable testID="rating-dialog-outside" accessible={false} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
         <View style={styles.dialog}>
