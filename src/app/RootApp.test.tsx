@@ -20,7 +20,7 @@ jest.mock('./buildScreen', () => ({
 // Under jest nothing is laid out, so the real provider would wait for insets forever.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/startAddress', () => ({ startAddress: jest.fn(() => undefined) }));
-jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}) }));
+jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}), completeErrorReportingStart: jest.fn() }));
 
 const recipeBook = buildRecipeBook();
 // Without a splash the app opens straight on the Dashboard.

@@ -11,7 +11,7 @@ import { AUTH_ROUTE, SplashScreen } from './SplashScreen';
 
 jest.mock('../activities/navigation', () => ({ replaceStackWith: jest.fn() }));
 jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
-jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}) }));
+jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}), completeErrorReportingStart: jest.fn() }));
 
 const START = 1_700_000_000_000;
 const definition = buildRecipeBook();

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 're
 import { DashboardFrame } from '../activities/DashboardFrame';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
+import { completeErrorReportingStart } from '../services/ErrorReporting';
 
 // The pages and the about screen are chunks of their own, so the start-up script carries the
 // Dashboard only. Each load is made once and shared by the preload and the lazy view.
@@ -17,10 +18,14 @@ const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
-/** Once the Dashboard is up, the other screens load while the app is idle, so a tap opens them at once. */
-function PreloadingOtherScreens({ children }: { children: ReactNode }) {
+/**
+ * Once the Dashboard is up, what start-up put off loads while the app is idle: the other
+ * screens, so a tap opens them at once, and the error client's remaining start.
+ */
+function LoadingTheRest({ children }: { children: ReactNode }) {
   useEffect(() => {
     whenIdle(() => {
+      completeErrorReportingStart();
       void loadCustomPage();
       void loadAbout();
     });
@@ -43,9 +48,9 @@ export function buildScreen(entry: ActivityEntry, definition: AppDefinition): Re
       );
     case 'dashboard':
       return (
-        <PreloadingOtherScreens>
+        <LoadingTheRest>
           <DashboardFrame activity={found.activity} />
-        </PreloadingOtherScreens>
+        </LoadingTheRest>
       );
     case 'about':
       return (

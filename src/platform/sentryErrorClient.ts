@@ -6,7 +6,9 @@ export interface SentryCalls {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): unknown;
-  addBreadcrumb(breadcrumb: { category: string; data: { from: string | undefined; to: string } }): void;
+  addBreadcrumb(breadcrumb: { category: string; data: { from: string | undefined; to: string }; timestamp?: number }): void;
+  /** Fetches an SDK that was held back at start; absent where the SDK is part of the app. */
+  load?(): void;
 }
 
 /** The error client over either SDK; each adapter passes its own `init`. */
@@ -16,6 +18,7 @@ export function sentryErrorClient(sdk: SentryCalls): ErrorClient {
       sdk.init(options);
       appRunner();
     },
+    completeStart: () => sdk.load?.(),
     setUser: (id) => sdk.setUser({ id }),
     setTag: (key, value) => sdk.setTag(key, value),
     async capture(error) {

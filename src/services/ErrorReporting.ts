@@ -23,6 +23,11 @@ export async function startErrorReporting(definition: AppDefinition, appRunner: 
   for (const [key, value] of tags) errorClient.setTag(key, value);
 }
 
+/** The first screen is up and the app idle: the client completes what it put off at start. */
+export function completeErrorReportingStart(): void {
+  errorClient.completeStart();
+}
+
 /** The handler of every error that nobody caught: report it, show nothing, go on. */
 export async function reportUncaught(error: unknown): Promise<void> {
   try {
