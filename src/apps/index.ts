@@ -13,7 +13,9 @@ export const SELECTED_APP = process.env.EXPO_PUBLIC_APP || 'recipeBook';
 
 /** The definition of the app this build runs. */
 export function selectedDefinition(): AppDefinition {
-  const build = APPS[SELECTED_APP];
-  if (!build) throw new Error(`No app named "${SELECTED_APP}"; known: ${Object.keys(APPS).join(', ')}`);
-  return build();
+  // The name is written into the code when it is built, so a build folds these comparisons
+  // and carries the definition of its own app only.
+  if ((process.env.EXPO_PUBLIC_APP || 'recipeBook') === 'recipeBook') return buildRecipeBook();
+  if (process.env.EXPO_PUBLIC_APP === 'gardenNotes') return buildGardenNotes();
+  throw new Error(`No app named "${SELECTED_APP}"; known: recipeBook, gardenNotes`);
 }

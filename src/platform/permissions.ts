@@ -1,11 +1,8 @@
 import { check, requestMultiple, type Permission } from 'react-native-permissions';
 
-export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'unavailable';
+import type { PermissionStatus, Permissions } from './permissions.types';
 
-export interface Permissions {
-  check(permission: string): Promise<PermissionStatus>;
-  request(permissions: readonly string[]): Promise<void>;
-}
+export type { PermissionStatus, Permissions };
 
 const STATUS: Record<string, PermissionStatus> = {
   denied: 'denied',
@@ -16,11 +13,11 @@ const STATUS: Record<string, PermissionStatus> = {
 };
 
 /** The runtime-permissions library; permission kinds are its own names (e.g. "android.permission.CAMERA"). */
-export const permissions: Permissions = {
+export const permissions = {
   async check(permission) {
     return STATUS[await check(permission as Permission)] ?? 'restricted';
   },
   async request(list) {
     await requestMultiple(list as Permission[]);
   },
-};
+} satisfies Permissions;
