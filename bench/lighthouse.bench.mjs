@@ -11,6 +11,21 @@ const PORT = 9333;
 // Audits about things outside the app's reach here: the local server speaks plain HTTP.
 const NOT_THE_APPS = new Set(['is-on-https', 'redirects-http', 'uses-http2']);
 
+/**
+ * Whether a failing audit names something the app could change. This machine reaches no
+ * outside host, so the usage and error services' requests fail here by the network; and the
+ * back/forward cache is switched off in the browser that Lighthouse drives. Anything else in
+ * those two audits still fails them.
+ */
+function theAppsOwn(audit, origin) {
+  const items = audit.details?.items ?? [];
+  if (audit.id === 'errors-in-console') {
+    return items.some((i) => i.source !== 'network' || new URL(i.sourceLocation?.url ?? origin).origin === origin);
+  }
+  if (audit.id === 'bf-cache') return items.some((i) => i.failureType !== 'Not actionable');
+  return true;
+}
+
 export default async function lighthouseBench({ origin, executablePath }) {
   const browser = await chromium.launch({
     executablePath,
@@ -36,7 +51,12 @@ export default async function lighthouseBench({ origin, executablePath }) {
     const performance = categories.performance.score;
     const tbt = audits['total-blocking-time'].numericValue;
     const failing = Object.values(audits).filter(
-      (a) => a.score !== null && a.score < 0.5 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode) && !NOT_THE_APPS.has(a.id),
+      (a) =>
+        a.score !== null &&
+        a.score < 0.5 &&
+        ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode) &&
+        !NOT_THE_APPS.has(a.id) &&
+        theAppsOwn(a, origin),
     );
     const lines = [
       `performance ${performance.toFixed(2)} (budget ${BUDGET.performance}); accessibility ${categories.accessibility.score.toFixed(2)}; best practices ${categories['best-practices'].score.toFixed(2)}`,

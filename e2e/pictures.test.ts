@@ -15,10 +15,11 @@ interface DrawnPicture {
 /** Every picture drawn on the Dashboard's first screen, with the box it covers. */
 async function drawnPictures(page: Page): Promise<DrawnPicture[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]'))
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"], img'))
       .map((element) => {
         const rect = element.getBoundingClientRect();
-        const url = /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1] ?? '';
+        const url =
+          element instanceof HTMLImageElement ? element.src : (/url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)?.[1] ?? '');
         return { url: new URL(url, location.href).pathname, box: { width: rect.width, height: rect.height }, top: rect.top };
       })
       .filter((picture) => picture.url.startsWith('/downloaded_assets/') && picture.top < innerHeight && picture.box.width > 0),
@@ -65,7 +66,8 @@ test.each([1, 2])('at a pixel ratio of %i every picture comes as WebP at the nar
       const fits = (size!.drawnWidth >= needed || size!.drawnWidth === size!.width) && narrower < needed;
       expect({ url, needed, fits }).toEqual({ url, needed, fits: true });
     }
-    expect(fetched.filter((path) => !path.endsWith('.webp'))).toEqual([]);
+    // The app's pictures, that is; the tab's icon is the browser's own request.
+    expect(fetched.filter((path) => !path.endsWith('.webp') && !path.startsWith('/icons/'))).toEqual([]);
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));

@@ -19,7 +19,10 @@ import { writeWebManifest } from './webManifest.mjs';
 
 const platform = process.argv[2] ?? 'web';
 const out = platform === 'web' ? webExportDir() : `dist-${platform}`;
-const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+// The web export publishes its source maps beside the scripts, for the browser's tools and the
+// error service; the service worker does not cache them.
+const maps = platform === 'web' ? ['--source-maps'] : [];
+const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...maps], {
   stdio: 'inherit',
   env,
 });

@@ -4,9 +4,12 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-/** Pictures and WOFF2 fonts are compressed already; text and TrueType fonts shrink. */
+/**
+ * Pictures and WOFF2 fonts are compressed already; text and TrueType fonts shrink. Source
+ * maps are read by the browser's tools only, which take them as they are.
+ */
 export function precompress(folder) {
-  const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|ttf|otf|txt|ico)$/;
+  const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|svg|ttf|otf|txt|ico)$/;
   for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
     const path = join(entry.parentPath, entry.name);
     if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;

@@ -50,6 +50,9 @@ export async function writeWebManifest(out, definition, appName, content) {
     icons,
   };
   writeFileSync(join(out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  // The tab's icon; without one the browser asks for a /favicon.ico that is not there.
+  const favicon = 'icons/favicon-48.png';
+  await sharp(source).resize(48, 48, { fit: 'cover' }).png().toFile(join(out, favicon));
 
   const pagePath = join(out, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
@@ -57,6 +60,7 @@ export async function writeWebManifest(out, definition, appName, content) {
   const links =
     `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
     `<meta name="theme-color" content="${manifest.theme_color}" />` +
+    `<link rel="icon" type="image/png" sizes="48x48" href="/${favicon}" />` +
     `<link rel="apple-touch-icon" href="${icons[0].src}" />`;
   writeFileSync(pagePath, page.replace('</head>', `${links}</head>`));
 }

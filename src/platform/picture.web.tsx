@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { AssetPath } from '../definition/model';
 import { assetSource } from './assetSource';
 import type { PictureUri, PictureView } from './picture.types';
@@ -19,6 +19,10 @@ function entryOf(path: AssetPath): PictureEntry | undefined {
   return table[path];
 }
 
+// An image element that covers its box the way the browser crops (not a background behind a
+// hidden image, which reads as a picture at the wrong aspect ratio).
+const COVER = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+
 /**
  * The picture at the width it is drawn at: once the view knows its size, the narrowest
  * WebP that covers it at the screen's pixel ratio. A larger box later (a turned phone, a
@@ -36,9 +40,7 @@ export const Picture = function Picture({ path }) {
   const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width)}`;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
-      {uri !== undefined && (
-        <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      )}
+      {uri !== undefined && <img src={uri} alt="" decoding="async" draggable={false} style={COVER} />}
     </View>
   );
 } satisfies PictureView;
