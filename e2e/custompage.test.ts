@@ -197,3 +197,26 @@ test.each([
   expect(route(page)).toBe(RECIPE_1.route);
   await frame.locator('h1').waitFor();
 });
+
+test.each([
+  ['the browser', browserBack],
+  ['the arrow', (page: Page) => visibleBack(page).click()],
+])(
+  'back with %s from a related recipe, then an outside page loaded in place: the browser\'s back returns to the recipe',
+  async (_, back) => {
+    const page = await openRecipe1(webSite);
+    await (await pageLink(page, '#link-internal')).click();
+    await until('the related recipe', () => route(page) === RECIPE_2.route);
+    await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
+    await back(page);
+    await until('the first recipe', () => route(page) === RECIPE_1.route);
+    await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
+
+    await (await pageLink(page, '#link-https')).click();
+    await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
+    await browserBack(page);
+    await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+    await sleep(300); // a screen popped by mistake would be gone by now
+    expect(route(page)).toBe(RECIPE_1.route);
+  },
+);
