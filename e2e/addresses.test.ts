@@ -50,3 +50,15 @@ test.each([
   }
   await dashboardGrid(page).waitFor();
 });
+
+test("a recipe's address opened in a new tab: the browser's back returns to the Dashboard, not out of the app", async () => {
+  app = await launchApp({ path: RECIPE.route });
+  const { page } = app;
+  await waitForPath(page, RECIPE.route);
+  await recipeFrame(page).waitFor();
+
+  await page.goBack();
+  await waitForPath(page, DASHBOARD);
+  await dashboardGrid(page).waitFor();
+  await expect(recipeFrame(page).count()).resolves.toBe(0);
+});

@@ -54,6 +54,8 @@ describe('a page opened at an address', () => {
   ])('%s', async (_name, address, stack) => {
     jest.mocked(startAddress).mockReturnValue(address);
     await start();
+    // The addressed screen follows in a task of its own.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(stackNames()).toEqual(stack);
   });
 });

@@ -112,7 +112,10 @@ export function RootApp({ root }: { root: CompositionRoot }) {
     const screen = addressed.current;
     if (screen !== undefined && currentRoute.value.route === definition.dashboardRoute) {
       addressed.current = undefined;
-      pushNamed(screen);
+      // In a task of its own, once the Dashboard has its own entry in the browser's history:
+      // pushed in the same step, the two would share one, and the browser's back would
+      // leave the app instead of returning to the Dashboard.
+      setTimeout(() => pushNamed(screen), 0);
     }
   };
 
