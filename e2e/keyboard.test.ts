@@ -95,3 +95,23 @@ test("the browser's back closes the drawer and keeps the Dashboard; Space on a r
   await page.goBack();
   await page.waitForURL(`**${dashboard.route}`);
 });
+
+test('a card opened from the keyboard puts the focus on its recipe\'s title; back gives it to that card again', async () => {
+  const page = await openDashboard();
+  await tabStops(page, 4);
+  expect(await focused(page)).toBe(recipes[1].title);
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**${recipes[1].route}`);
+  await page.getByRole('heading', { name: recipes[1].title }).filter({ visible: true }).waitFor();
+  await sleep(300);
+  expect(await focused(page)).toBe(recipes[1].title);
+  await page.screenshot({ path: '.e2e-artifacts/recipe-title-focused.png' });
+  // The title is no Tab stop of its own: the next one is the bar's action.
+  expect(await tabStops(page, 1)).toEqual(['About']);
+
+  await page.goBack();
+  await page.waitForURL(`**${dashboard.route}`);
+  await sleep(300);
+  expect(await focused(page)).toBe(recipes[1].title);
+  expect(await tabStops(page, 1)).toEqual([recipes[2].title]);
+});

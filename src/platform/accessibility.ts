@@ -2,7 +2,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { Accessibility } from './accessibility.types';
 
 /** Phones: hidden subtrees leave the accessibility tree; the text engines find each text's direction. */
-export const { inertProps, moveFocus, onEscape, textLanguage }: Accessibility = {
+export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, textLanguage }: Accessibility = {
   inertProps: (hidden) => ({
     accessibilityElementsHidden: hidden,
     importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
@@ -10,6 +10,9 @@ export const { inertProps, moveFocus, onEscape, textLanguage }: Accessibility = 
   moveFocus(target) {
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   },
+  focusTarget: { accessible: true },
+  // The phones' screen readers keep their own place on each screen.
+  keepFocus: () => () => false,
   onEscape: () => () => {},
   textLanguage: () => ({}),
 };

@@ -6,6 +6,13 @@ export interface Accessibility {
   inertProps(hidden: boolean): ViewProps;
   /** Moves the keyboard (web) or screen-reader (phones) focus to a view. */
   moveFocus(target: View | null): void;
+  /** Props that let a text take the focus from `moveFocus` without becoming a Tab stop. */
+  readonly focusTarget: TextProps;
+  /**
+   * Notes what has the focus now; the function returned gives the focus back to it, and
+   * says whether it could (the element is still in the page).
+   */
+  keepFocus(): () => boolean;
   /** Runs `handler` on each press of Escape until the returned function is called. */
   onEscape(handler: () => void): () => void;
   /**

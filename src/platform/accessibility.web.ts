@@ -2,17 +2,26 @@ import type { TextProps, ViewProps } from 'react-native';
 import { isArabic, type Accessibility } from './accessibility.types';
 
 // react-native-web passes these DOM attributes through; the phone typings do not know them.
-const domProps = (props: { inert?: boolean; lang?: string; dir?: string }) => props as TextProps & ViewProps;
+const domProps = (props: { inert?: boolean; lang?: string; dir?: string; tabIndex?: number }) => props as TextProps & ViewProps;
 
 /**
  * The browser: `inert` takes a subtree out of the Tab order and the accessibility tree;
  * an Arabic text says so with its language and right-to-left direction, while the layout
  * around it stays left to right.
  */
-export const { inertProps, moveFocus, onEscape, textLanguage }: Accessibility = {
+export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, textLanguage }: Accessibility = {
   inertProps: (hidden) => domProps({ inert: hidden }),
   moveFocus(target) {
     (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  },
+  focusTarget: domProps({ tabIndex: -1 }),
+  keepFocus() {
+    const had = document.activeElement;
+    return () => {
+      if (!(had instanceof HTMLElement) || had === document.body || !had.isConnected) return false;
+      had.focus({ preventScroll: true });
+      return document.activeElement === had;
+    };
   },
   onEscape(handler) {
     const listener = (event: KeyboardEvent) => {

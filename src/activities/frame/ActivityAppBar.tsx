@@ -1,9 +1,10 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
-import { textLanguage } from '../../platform/accessibility';
+import { focusTarget, textLanguage } from '../../platform/accessibility';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';
 import { SEARCH_ICON } from '../search/SearchField';
@@ -22,6 +23,7 @@ import { useFrameDrawer, useMenuButtonRef } from './FrameScaffold';
 import { BACK_ICON, BACK_ICON_IOS, IconButton, MENU_ICON } from './IconButton';
 import { runMenuAction } from './menuActions';
 import { OverflowMenu } from './OverflowMenu';
+import { useScreenFocus } from './useScreenFocus';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -130,6 +132,8 @@ export function AppBarToolbar({
   const look = appBarLook(theme);
   const control = useLeadingControl(activity);
   const hasLeading = control !== 'none';
+  const title = useRef<Text>(null);
+  useScreenFocus(title);
   return (
     <>
       <View style={styles.toolbar}>
@@ -139,8 +143,10 @@ export function AppBarToolbar({
           </View>
         )}
         <Text
+          ref={title}
           accessibilityRole="header"
           numberOfLines={1}
+          {...focusTarget}
           {...textLanguage(activity.title)}
           style={[
             textStyle(look.titleStyle, activity.title),
