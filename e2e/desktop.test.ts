@@ -27,3 +27,19 @@ test.each([
   const background = await app.page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(228, 231, 235)');
 });
+
+test('in a wide window a press beside the column closes the open drawer, and one inside the drawer does not', async () => {
+  app = await launchToDashboard({ viewport: { width: 1280, height: 800 } });
+  const { page } = app;
+  const drawer = page.getByTestId('app-drawer');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer.waitFor();
+  await page.waitForTimeout(400);
+  await page.mouse.click(420, 60); // the drawer's header, inside the column
+  await page.waitForTimeout(400);
+  await expect(drawer.count()).resolves.toBe(1);
+
+  await page.mouse.click(1100, 400);
+  await drawer.waitFor({ state: 'detached', timeout: 3000 });
+  await expect(page.getByTestId('dashboard-grid').isVisible()).resolves.toBe(true);
+});

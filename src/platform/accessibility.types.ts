@@ -16,6 +16,11 @@ export interface Accessibility {
   /** Runs `handler` on each press of Escape until the returned function is called. */
   onEscape(handler: () => void): () => void;
   /**
+   * Runs `handler` on each press outside the app's own area (the page around the app's
+   * column in a wide browser window) until the returned function is called.
+   */
+  onPressOutside(handler: () => void): () => void;
+  /**
    * The language of a text of the app's content and its direction within its own line. A
    * control whose label is such a text is named by that text (`aria-labelledby`), so that
    * the name carries the language: a language on the control would turn its layout too.

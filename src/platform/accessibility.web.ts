@@ -9,7 +9,7 @@ const domProps = (props: { inert?: boolean; lang?: string; dir?: string; tabInde
  * an Arabic text says so with its language and right-to-left direction, while the layout
  * around it stays left to right.
  */
-export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, textLanguage }: Accessibility = {
+export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, onPressOutside, textLanguage }: Accessibility = {
   inertProps: (hidden) => domProps({ inert: hidden }),
   moveFocus(target) {
     (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
@@ -31,6 +31,15 @@ export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, textLang
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
+  },
+  onPressOutside(handler) {
+    // The app is drawn in the page's root element; the rest of the page is only around it.
+    const listener = (event: PointerEvent) => {
+      const app = document.getElementById('root');
+      if (app && event.target instanceof Node && !app.contains(event.target)) handler();
+    };
+    document.addEventListener('pointerdown', listener);
+    return () => document.removeEventListener('pointerdown', listener);
   },
   textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
 };

@@ -10,7 +10,7 @@ import { useAppDefinition, useAppServices } from '../AppServices';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
 import { pushNamed } from '../navigation';
-import { inertProps, moveFocus, onEscape } from '../../platform/accessibility';
+import { inertProps, moveFocus, onEscape, onPressOutside } from '../../platform/accessibility';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
@@ -121,9 +121,15 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
 
   useEffect(() => () => void heldBack.current?.release(), []);
 
+  // Escape, or a press beside the app's column in a wide window, closes the open drawer.
   useEffect(() => {
     if (!isOpen) return;
-    return onEscape(() => void controls.close());
+    const stopEscape = onEscape(() => void controls.close());
+    const stopOutside = onPressOutside(() => void controls.close());
+    return () => {
+      stopEscape();
+      stopOutside();
+    };
   }, [isOpen, controls]);
 
   // Where the drawer has no swipe of its own, one from the leading edge opens it.
