@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { AssetPath } from '../definition/model';
 import { assetSource } from './assetSource';
@@ -31,24 +31,15 @@ const COVER = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
  */
 export const Picture = function Picture({ path }) {
   const entry = entryOf(path);
-  const box = useRef<View>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
-  const fit = (layout: { width: number; height: number }) => {
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (!entry || layout.width === 0 || layout.height === 0) return;
     const wanted = widthToCover(entry, layout, window.devicePixelRatio || 1);
     setWidth((had) => (had !== undefined && had >= wanted ? had : wanted));
   };
-  // The box is read as soon as it is in the page, so the picture is asked for in the same
-  // task that draws the screen, not a layout report later.
-  useLayoutEffect(() => {
-    const node = box.current as unknown as HTMLElement | null;
-    if (node) fit({ width: node.offsetWidth, height: node.offsetHeight });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount; later sizes come from layout reports
-  }, []);
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => fit(layout);
   const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width)}`;
   return (
-    <View ref={box} style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
       {uri !== undefined && <img src={uri} alt="" decoding="async" draggable={false} style={COVER} />}
     </View>
   );
