@@ -236,3 +236,17 @@ test('a banner that fails to load leaves its box empty at full size; a desktop w
   expect(app.consoleLines.some((line) => line.startsWith('Admob banner imp '))).toBe(false);
   await page.screenshot({ path: `${SHOTS}/banner-failed-desktop.png` });
 });
+
+test.each([360, 412, 480])('at %i px the native ad shows whole lines only: no text runs past the box it is cut to', async (width) => {
+  app = await launchApp({ viewport: { width, height: HEIGHT }, path: `/?ads-interstitial=load-fail` });
+  const { page } = app;
+  await page.locator('[aria-label="Test native ad"]').first().waitFor({ timeout: 20000 });
+  await sleep(500);
+  const overflowing = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label="Test native ad"] div[dir="auto"]'))
+      .map((text) => ({ text: (text.textContent ?? '').slice(0, 30), height: text.getBoundingClientRect().height, box: text.parentElement!.getBoundingClientRect() }))
+      .filter(({ height, box }) => height > box.height + 1)
+      .map(({ text }) => text),
+  );
+  expect(overflowing).toEqual([]);
+});

@@ -33,7 +33,9 @@ export function nativeTextStyle(style: NativeTextStyle): TextStyle {
     color: style.color,
     backgroundColor: style.backgroundColor ?? undefined,
     fontFamily,
-    display: style.isVisible ? 'flex' : 'none',
+    // Only a hidden text sets its display: a set 'flex' would undo the browser's line clamp,
+    // and a text cut to its lines would show one more, cut in half.
+    ...(style.isVisible ? {} : { display: 'none' as const }),
   };
 }
 
