@@ -158,9 +158,12 @@ export function AppBarToolbar({
         </Text>
         <AppBarActions actions={activity.menuActions} iconTheme={look.actionsIconTheme} fold={fold} />
       </View>
-      <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
-        <SearchBar onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
-      </View>
+      {/* A screen without a search action has no way to open the bar, so none is built. */}
+      {activity.menuActions.some((action) => action.action === 'openSearch') && (
+        <View style={[styles.searchArea, { top: insets.top }]} pointerEvents="box-none">
+          <SearchBar onQueryChanged={onQueryChanged} height={TOOLBAR_HEIGHT} />
+        </View>
+      )}
     </>
   );
 }

@@ -88,9 +88,24 @@ describe('app bar', () => {
 
 describe('search', () => {
   const fade = () => act(async () => void jest.advanceTimersByTime(500));
+  // Only a screen with a search action builds the search bar.
+  const searchable = (activity: ActivityDefinition): ActivityDefinition => ({
+    ...activity,
+    menuActions: [...activity.menuActions, { label: 'Search', action: 'openSearch' }],
+  });
+
+  test.each([
+    ['without a search action builds no search bar', false],
+    ['with a search action builds one', true],
+  ])('a screen %s', async (_, withAction) => {
+    renderFrame(withAction ? searchable(recipe) : recipe);
+    await push('frame');
+    fireEvent.press(screen.getByText('page body')); // opens the search, where there is a bar to open
+    expect(screen.queryAllByPlaceholderText('Search')).toHaveLength(withAction ? 1 : 0);
+  });
 
   test('this app has no keywords: any query finds nothing; emptying it brings the body back', async () => {
-    renderFrame(recipe);
+    renderFrame(searchable(recipe));
     await push('frame');
     fireEvent.press(screen.getByText('page body'));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'شوربة');
@@ -110,7 +125,7 @@ describe('search', () => {
       ),
     };
     const navigate = jest.spyOn(services.navigator, 'navigate').mockResolvedValue();
-    renderFrame(about, withSoup);
+    renderFrame(searchable(about), withSoup);
     await push('frame');
     fireEvent.press(screen.getByText('page body'));
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Soup');
