@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 import type { AppDefinition } from '../definition/model';
 import { Notices } from '../services/notices';
 import { ActivityNavigator } from './ActivityNavigator';
@@ -25,3 +26,7 @@ export function fakeServices(definition: AppDefinition, overrides: Partial<AppSe
 export function WithServices({ services, children }: { services: AppServices; children: ReactNode }) {
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
+
+/** Waits until a task after the next frame, when the Dashboard builds what lies beyond sight. */
+export const afterFirstFrame = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { AppServices } from '../AppServices';
 import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { fakeServices, WithServices } from '../testServices';
+import { afterFirstFrame, fakeServices, WithServices } from '../testServices';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedCards } from './resolvedCards';
 import { ScrollWindow } from './ScrollWindow';
@@ -40,13 +40,17 @@ function tileTop(node: ReactTestInstance): number {
 const topOf = (title: string) => tileTop(screen.getByLabelText(title));
 
 describe('DashboardGrid', () => {
-  test('builds only the cards near the screen, even among thousands, and follows the scroll', () => {
+  test('builds only the cards near the screen, even among thousands, and follows the scroll', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => pageCards[i % pageCards.length]);
     const { scroll } = renderGrid(many);
-    // 800 px of screen plus a screen below: about 8 rows of two squares.
-    const first = builtTitles();
-    expect(first.length).toBeGreaterThan(8);
-    expect(first.length).toBeLessThan(40);
+    // The first frame holds the rows in sight: 800 px of 206-px squares, two a row.
+    expect(builtTitles()).toHaveLength(8);
+    // Then a screen and more below: about 10 rows.
+    await afterFirstFrame();
+    const ahead = builtTitles();
+    expect(ahead.length).toBeGreaterThan(16);
+    expect(ahead.length).toBeLessThan(40);
+    expect(ahead.slice(0, 8)).toEqual(many.slice(0, 8).map((c) => c.title));
 
     act(() => scroll.update({ offset: 1000 * CELL }));
     const deep = screen.queryAllByRole('button');

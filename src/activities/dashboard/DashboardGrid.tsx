@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardActivity, DashboardCard } from '../../definition/model';
 import { useHeld } from '../../platform/stateHolder';
@@ -31,16 +31,34 @@ interface GridEntry {
 
 /**
  * The visible rows are found in steps of half a screen, and a screen's worth of cards is
- * built on either side, so a scroll redraws the grid only a few times per screen.
+ * built on either side, so a scroll redraws the grid only a few times per screen. Before the
+ * grid's first frame only the visible part is built: that frame is what the user waits for.
  */
-function bandToBuild(scroll: ScrollMetrics, contentTop: number) {
+function bandToBuild(scroll: ScrollMetrics, contentTop: number, ahead: boolean) {
   const step = Math.max(scroll.height / 2, 50);
   const band = Math.floor((scroll.offset - contentTop) / step);
+  const sightTop = scroll.offset - contentTop;
   return {
     key: `${band} ${scroll.width} ${scroll.height}`,
-    from: band * step - scroll.height,
-    to: (band + 1) * step + 2 * scroll.height,
+    from: ahead ? band * step - scroll.height : sightTop,
+    to: ahead ? (band + 1) * step + 2 * scroll.height : sightTop + scroll.height,
   };
+}
+
+/** False until a task after the first frame has been drawn. */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return after;
 }
 
 /**
@@ -62,8 +80,9 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   // Cards of a keep-alive kind that have been built once; they stay built.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
 
-  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop).key);
-  const sight = bandToBuild(scroll, contentTop);
+  const ahead = useAfterFirstFrame();
+  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop, ahead).key);
+  const sight = bandToBuild(scroll, contentTop, ahead);
   const width = scroll.width;
   const cellSize = width / columns;
 
