@@ -4,6 +4,13 @@ import { isArabic, type Accessibility } from './accessibility.types';
 // react-native-web passes these DOM attributes through; the phone typings do not know them.
 const domProps = (props: { inert?: boolean; lang?: string; dir?: string; tabIndex?: number }) => props as TextProps & ViewProps;
 
+// react-native-web looks up the script of each `lang` it is given; the first look-up loads the
+// browser's locale data (some 8 ms, four times that on a slow phone), inside the drawing of the
+// first screen with an Arabic text. Made while the app is idle (under the splash), it is not.
+if (typeof requestIdleCallback === 'function' && typeof Intl.Locale === 'function') {
+  requestIdleCallback(() => new Intl.Locale('ar').maximize());
+}
+
 /**
  * The browser: `inert` takes a subtree out of the Tab order and the accessibility tree;
  * an Arabic text says so with its language and right-to-left direction, while the layout
