@@ -2,7 +2,6 @@ import { useIsFocused, useNavigation, useNavigationState, usePreventRemove, type
 import { createContext, createRef, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backHold } from '../../platform/backHold';
 import type { HeldBack } from '../../platform/backHold.types';
@@ -11,6 +10,7 @@ import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
 import { pushNamed } from '../navigation';
 import { inertProps, moveFocus, onEscape, onPressOutside } from '../../platform/accessibility';
+import { GestureRoot } from '../../platform/gestureRoot';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
@@ -162,7 +162,7 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
     <FrameDrawerContext.Provider value={controls}>
       <MenuButtonContext.Provider value={menuButton}>
         <DrawerOpenContext.Provider value={isOpen}>
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <Drawer
               open={isOpen}
               onOpen={controls.open}
@@ -176,7 +176,7 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
                 {children}
               </View>
             </Drawer>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </DrawerOpenContext.Provider>
       </MenuButtonContext.Provider>
     </FrameDrawerContext.Provider>
