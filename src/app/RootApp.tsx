@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState, type Theme as NavTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,9 +17,9 @@ import type { CompositionRoot } from './compositionRoot';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { RouteTracker } from './routeTracker';
 import { SplashScreen } from './SplashScreen';
+import { Stack } from './stack';
 import { screenAtAddress, stackAtAddress } from './webAddresses';
 
-const Stack = createNativeStackNavigator();
 
 export const SPLASH_ROUTE = '/splash';
 

@@ -17,14 +17,36 @@ export function main(): void {
   setDebugLogSink(() => {});
   installGlobalErrorHandler((error) => void reportUncaught(error));
 
-  // The app runner's modules are part of the start-up script but run only when it is
-  // called, in a task of its own: the browser's start-up is two shorter tasks, not one.
-  void startErrorReporting(definition, () => {
-    setTimeout(() => {
+  void startErrorReporting(definition, () =>
+    inTasks(RUNNER_PARTS, () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred run, not a split file
       const { startApp } = require('./startApp') as typeof import('./startApp');
       startApp(definition);
-    }, 0);
-  });
+    }),
+  );
   offlineCache.register();
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred runs, not split files */
+// The app runner's modules are part of the start-up script, but each is evaluated only when
+// first required. All in one go they were one task of 150 to 200 ms on a slow phone; these
+// parts of them are evaluated one per task first, while the page's splash shows.
+const RUNNER_PARTS: readonly (() => unknown)[] = [
+  () => require('../activities/navigation'),
+  () => require('../activities/DashboardFrame'),
+  () => require('./stack'),
+  () => require('../ads/startAds'),
+  () => require('./compositionRoot'),
+  () => require('./RootApp'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Runs each step in a task of its own, then `last`. */
+function inTasks(steps: readonly (() => unknown)[], last: () => void): void {
+  const [step, ...rest] = steps;
+  setTimeout(() => {
+    if (!step) return last();
+    step();
+    inTasks(rest, last);
+  }, 0);
 }
