@@ -27,6 +27,7 @@ export function WithServices({ services, children }: { services: AppServices; ch
   return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
 }
 
-/** Waits until a task after the next frame, when the Dashboard builds what lies beyond sight. */
-export const afterFirstFrame = () =>
-  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+/** Waits until a task after each of the next `frames` frames (the Dashboard builds beyond sight then). */
+export async function afterFrames(frames: number): Promise<void> {
+  for (let i = 0; i < frames; i++) await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}

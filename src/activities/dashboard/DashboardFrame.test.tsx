@@ -73,16 +73,18 @@ test('a native-ad card removed after a failure stays removed on its screen; a ne
     ),
   });
   renderDashboard(book, entry.activity, services);
-  // The cards beyond sight are built after the first frame.
-  const afterFirstFrame = () => act(() => jest.advanceTimersByTime(50));
-  afterFirstFrame();
+  // The cards beyond sight are built in the frames after the first.
+  const buildAhead = () => {
+    for (let frame = 0; frame < 3; frame++) act(() => jest.advanceTimersByTime(20));
+  };
+  buildAhead();
   const before = screen.getAllByText('failing ad').length;
   expect(before).toBeGreaterThan(0);
   fireEvent.press(screen.getAllByText('failing ad')[0]);
   expect(screen.getAllByText('failing ad')).toHaveLength(before - 1);
 
   await push('again');
-  afterFirstFrame();
+  buildAhead();
   // The first screen keeps its removal underneath; the new one has its full list.
   expect(screen.getAllByText('failing ad', { includeHiddenElements: true })).toHaveLength(2 * before - 1);
 });

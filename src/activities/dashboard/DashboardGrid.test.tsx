@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { AppServices } from '../AppServices';
 import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
 import { buildRecipeBook } from '../../apps/recipeBook';
-import { afterFirstFrame, fakeServices, WithServices } from '../testServices';
+import { afterFrames, fakeServices, WithServices } from '../testServices';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedCards } from './resolvedCards';
 import { ScrollWindow } from './ScrollWindow';
@@ -45,12 +45,14 @@ describe('DashboardGrid', () => {
     const { scroll } = renderGrid(many);
     // The first frame holds the rows in sight: 800 px of 206-px squares, two a row.
     expect(builtTitles()).toHaveLength(8);
-    // Then a screen and more below: about 10 rows.
-    await afterFirstFrame();
+    // Then one screen more below (rows up to 1600 px), then the whole band: about 10 rows.
+    await afterFrames(1);
+    expect(builtTitles()).toHaveLength(16);
+    await afterFrames(1);
     const ahead = builtTitles();
     expect(ahead.length).toBeGreaterThan(16);
     expect(ahead.length).toBeLessThan(40);
-    expect(ahead.slice(0, 8)).toEqual(many.slice(0, 8).map((c) => c.title));
+    expect(ahead).toEqual(many.slice(0, ahead.length).map((c) => c.title));
 
     act(() => scroll.update({ offset: 1000 * CELL }));
     const deep = screen.queryAllByRole('button');

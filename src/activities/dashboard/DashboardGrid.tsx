@@ -29,36 +29,40 @@ interface GridEntry {
   readonly card: DashboardCard;
 }
 
+/** How many tasks the cards beyond sight are built in, one more screen's worth in each. */
+const AHEAD_STEPS = 2;
+
 /**
  * The visible rows are found in steps of half a screen, and a screen's worth of cards is
- * built on either side, so a scroll redraws the grid only a few times per screen. Before the
- * grid's first frame only the visible part is built: that frame is what the user waits for.
+ * built on either side, so a scroll redraws the grid only a few times per screen. A new grid
+ * builds only the visible part in its first frame (the frame the user waits for), then a
+ * screen more below it per task until the whole band is built.
  */
-function bandToBuild(scroll: ScrollMetrics, contentTop: number, ahead: boolean) {
+function bandToBuild(scroll: ScrollMetrics, contentTop: number, aheadStep: number) {
   const step = Math.max(scroll.height / 2, 50);
   const band = Math.floor((scroll.offset - contentTop) / step);
+  const key = `${band} ${scroll.width} ${scroll.height}`;
+  const whole = { from: band * step - scroll.height, to: (band + 1) * step + 2 * scroll.height };
+  if (aheadStep >= AHEAD_STEPS) return { key, ...whole };
   const sightTop = scroll.offset - contentTop;
-  return {
-    key: `${band} ${scroll.width} ${scroll.height}`,
-    from: ahead ? band * step - scroll.height : sightTop,
-    to: ahead ? (band + 1) * step + 2 * scroll.height : sightTop + scroll.height,
-  };
+  return { key, from: sightTop, to: Math.min(whole.to, sightTop + (1 + aheadStep) * scroll.height) };
 }
 
-/** False until a task after the first frame has been drawn. */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
+/** Counts from 0 to `steps`, one step in a task after each frame drawn. */
+function useStepsAfterFrames(steps: number): number {
+  const [done, setDone] = useState(0);
   useEffect(() => {
+    if (done >= steps) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
+      timer = setTimeout(() => setDone(done + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-  return after;
+  }, [done, steps]);
+  return done;
 }
 
 /**
@@ -80,9 +84,9 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   // Cards of a keep-alive kind that have been built once; they stay built.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
 
-  const ahead = useAfterFirstFrame();
-  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop, ahead).key);
-  const sight = bandToBuild(scroll, contentTop, ahead);
+  const aheadStep = useStepsAfterFrames(AHEAD_STEPS);
+  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop, aheadStep).key);
+  const sight = bandToBuild(scroll, contentTop, aheadStep);
   const width = scroll.width;
   const cellSize = width / columns;
 
