@@ -2,11 +2,14 @@
 // performance at least 0.90, total blocking time at most 200 ms, and no failing audit that
 // the app can fix. The splash holds the first screen for two to three seconds, so the run
 // waits past it for the Dashboard; the interstitial is forced to fail to load, as in the
-// start-up bench, so that a test ad is not what is measured.
+// start-up bench, so that a test ad is not what is measured. One run's blocking time swings by
+// a hundred milliseconds or more on a shared machine, so the budget is read off the median of
+// three runs (by performance score).
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 
 const BUDGET = { performance: 0.9, tbtMs: 200 };
+const RUNS = 3;
 const PORT = 9333;
 // Audits about things outside the app's reach here: the local server speaks plain HTTP.
 const NOT_THE_APPS = new Set(['is-on-https', 'redirects-http', 'uses-http2']);
@@ -26,7 +29,8 @@ function theAppsOwn(audit, origin) {
   return true;
 }
 
-export default async function lighthouseBench({ origin, executablePath }) {
+/** One Lighthouse run in a browser of its own; its report. */
+async function lighthouseRun(origin, executablePath) {
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -46,29 +50,39 @@ export default async function lighthouseBench({ origin, executablePath }) {
         settings: { pauseAfterFcpMs: 6000, pauseAfterLoadMs: 6000, networkQuietThresholdMs: 3000, maxWaitForLoad: 60000 },
       },
     );
-    const { categories, audits, runtimeError, runWarnings } = result.lhr;
+    const { runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.code} ${runtimeError.message}`);
-    const performance = categories.performance.score;
-    const tbt = audits['total-blocking-time'].numericValue;
-    const failing = Object.values(audits).filter(
-      (a) =>
-        a.score !== null &&
-        a.score < 0.5 &&
-        ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode) &&
-        !NOT_THE_APPS.has(a.id) &&
-        theAppsOwn(a, origin),
-    );
-    const lines = [
-      `performance ${performance.toFixed(2)} (budget ${BUDGET.performance}); accessibility ${categories.accessibility.score.toFixed(2)}; best practices ${categories['best-practices'].score.toFixed(2)}`,
-      ...['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
-        (id) => `${audits[id].title}: ${audits[id].displayValue}`,
-      ),
-      `total blocking time ${tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs} ms)`,
-      ...failing.map((a) => `failing audit: ${a.id} (${a.title}${a.displayValue ? `: ${a.displayValue}` : ''})`),
-      ...runWarnings.map((w) => `warning: ${w}`),
-    ];
-    return { ok: performance >= BUDGET.performance && tbt <= BUDGET.tbtMs && failing.length === 0, lines };
+    return result.lhr;
   } finally {
     await browser.close();
   }
+}
+
+export default async function lighthouseBench({ origin, executablePath }) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(origin, executablePath));
+  const score = (lhr) => lhr.categories.performance.score;
+  const tbtOf = (lhr) => lhr.audits['total-blocking-time'].numericValue;
+  const { categories, audits, runWarnings } = [...runs].sort((a, b) => score(a) - score(b))[Math.floor(RUNS / 2)];
+  const performance = categories.performance.score;
+  const tbt = audits['total-blocking-time'].numericValue;
+  const failing = Object.values(audits).filter(
+    (a) =>
+      a.score !== null &&
+      a.score < 0.5 &&
+      ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode) &&
+      !NOT_THE_APPS.has(a.id) &&
+      theAppsOwn(a, origin),
+  );
+  const lines = [
+    `${RUNS} runs: performance ${runs.map((r) => score(r).toFixed(2)).join(' / ')}; total blocking time ${runs.map((r) => tbtOf(r).toFixed(0)).join(' / ')} ms`,
+    `median run: performance ${performance.toFixed(2)} (budget ${BUDGET.performance}); accessibility ${categories.accessibility.score.toFixed(2)}; best practices ${categories['best-practices'].score.toFixed(2)}`,
+    ...['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
+      (id) => `${audits[id].title}: ${audits[id].displayValue}`,
+    ),
+    `total blocking time ${tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs} ms)`,
+    ...failing.map((a) => `failing audit: ${a.id} (${a.title}${a.displayValue ? `: ${a.displayValue}` : ''})`),
+    ...runWarnings.map((w) => `warning: ${w}`),
+  ];
+  return { ok: performance >= BUDGET.performance && tbt <= BUDGET.tbtMs && failing.length === 0, lines };
 }
