@@ -1,4 +1,5 @@
-import { facesDrawing, facesFor, resolveFont, shippedTextFaces, type StyleFont } from './fontFaces';
+import { APPS } from '../apps';
+import { facesDrawing, facesFor, resolveFont, SCRIPT_RANGES, shippedTextFaces, type StyleFont } from './fontFaces';
 import { TEXT_FONT_FILES } from './fontFiles';
 
 const lato = (weight: StyleFont['weight'], italic = false): StyleFont => ({ family: 'Lato', weight, italic });
@@ -32,4 +33,16 @@ test('a family the runtime does not ship is an error', () => {
 
 test('every face the runtime names has its font file, and no file is left unnamed', () => {
   expect(shippedTextFaces().map((face) => face.name).sort()).toEqual(Object.keys(TEXT_FONT_FILES).sort());
+});
+
+// The web cuts its text faces down to each script's characters; a character of an app's own
+// texts outside them would be drawn by whatever face the system has.
+test.each(Object.entries(APPS))('every character of %s\u2019s texts is in a cut-down web face', (_name, build) => {
+  const inFaces = (code: number) => Object.values(SCRIPT_RANGES).some((ranges) => ranges.some(([from, to]) => code >= from && code <= to));
+  const missing = new Set<string>();
+  JSON.stringify(build(), (_key, value: unknown) => {
+    if (typeof value === 'string') for (const ch of value) if (ch >= ' ' && !inFaces(ch.codePointAt(0)!)) missing.add(ch);
+    return value;
+  });
+  expect([...missing]).toEqual([]);
 });

@@ -35,8 +35,11 @@ export const SCRIPT_RANGES: Readonly<Record<Script, readonly (readonly [number, 
     [0xfeff, 0xfeff],
     [0xfffd, 0xfffd],
   ],
-  // The Arabic blocks with their presentation forms, the joiners and direction marks, and the
-  // space, digits and punctuation an Arabic line uses, so that such a line needs no Latin face.
+  // The Arabic block (Arabic, Persian and Urdu letters, digits and marks) with the basic
+  // letters' presentation forms, the joiners and direction marks, and the space, digits and
+  // punctuation an Arabic line uses, so that such a line needs no Latin face. The supplement
+  // blocks of other languages' letters and the ligatures of Presentation Forms-A made each
+  // face 43% larger; a text that has one of them is drawn by the system's Arabic face.
   arabic: [
     [0x0020, 0x0021],
     [0x0028, 0x0029],
@@ -44,10 +47,7 @@ export const SCRIPT_RANGES: Readonly<Record<Script, readonly (readonly [number, 
     [0x0030, 0x003a],
     [0x00a0, 0x00a0],
     [0x0600, 0x06ff],
-    [0x0750, 0x077f],
-    [0x08a0, 0x08ff],
     [0x200c, 0x200f],
-    [0xfb50, 0xfdff],
     [0xfe70, 0xfeff],
   ],
 };
