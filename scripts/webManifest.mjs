@@ -6,6 +6,9 @@ import sharp from 'sharp';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
+// A palette of 256 colours draws the icons without a visible change at a quarter of the bytes;
+// the browser fetches the 192-pixel one while the page is still loading.
+const ICON_PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 };
 
 /** `#rrggbb` of a definition colour (0xAARRGGBB); the manifest has no alpha. */
 export function cssHex(argb) {
@@ -34,7 +37,7 @@ export async function writeWebManifest(out, definition, appName, content) {
   const icons = [];
   for (const size of ICON_SIZES) {
     const src = `icons/icon-${size}.png`;
-    await sharp(source).resize(size, size, { fit: 'cover' }).png().toFile(join(out, src));
+    await sharp(source).resize(size, size, { fit: 'cover' }).png(ICON_PNG).toFile(join(out, src));
     icons.push({ src: `/${src}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' });
   }
   const manifest = {
@@ -52,7 +55,7 @@ export async function writeWebManifest(out, definition, appName, content) {
   writeFileSync(join(out, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   // The tab's icon; without one the browser asks for a /favicon.ico that is not there.
   const favicon = 'icons/favicon-48.png';
-  await sharp(source).resize(48, 48, { fit: 'cover' }).png().toFile(join(out, favicon));
+  await sharp(source).resize(48, 48, { fit: 'cover' }).png(ICON_PNG).toFile(join(out, favicon));
 
   const pagePath = join(out, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
