@@ -63,6 +63,23 @@ test('after one visit the app opens without the network: Dashboard, a recipe wit
   expect(app.consoleLines.filter((line) => /Uncaught|Unhandled/.test(line))).toEqual([]);
 });
 
+test('the page links its manifest once it has loaded, and the manifest names the app and its icons', async () => {
+  app = await launchApp();
+  const { page } = app;
+  await dashboardCard(page).waitFor({ timeout: 15000 });
+  const manifest = (await page.evaluate(`(async () => {
+    const links = [...document.querySelectorAll('link[rel="manifest"]')];
+    const answer = await fetch(links[0].href);
+    return { links: links.length, body: await answer.json() };
+  })()`)) as { links: number; body: { name: string; icons: { src: string }[] } };
+  expect(manifest.links).toBe(1);
+  expect(manifest.body.name).toBe('مطبخ فلمورا بلا نت');
+  expect(manifest.body.icons.map((icon) => icon.src)).toEqual(['/icons/icon-192.png', '/icons/icon-512.png']);
+  // The page as served has no link of its own, so the browser does not fetch it beside the script.
+  const served = await page.evaluate(() => fetch('/').then((answer) => answer.text()));
+  expect(served).not.toContain('rel="manifest"');
+});
+
 test('a new export is picked up at the next start', async () => {
   copy = mkdtempSync(join(tmpdir(), 'export-'));
   cpSync('dist', copy, { recursive: true });

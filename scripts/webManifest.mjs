@@ -1,10 +1,12 @@
 // Makes the web export installable: a web app manifest drawn from the app's definition, its
-// icons, and the page's links to them.
+// icons, and the page's links to the icons. The app links the manifest itself once the page has
+// loaded (src/platform/offlineCache.web.ts): a link in the page makes the browser fetch the
+// manifest and its icon at once, beside the first screen's script.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-export const MANIFEST_FILE = 'manifest.webmanifest';
+const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
 // A palette of 256 colours draws the icons without a visible change at a quarter of the bytes;
 // the browser fetches the 192-pixel one while the page is still loading.
@@ -59,9 +61,8 @@ export async function writeWebManifest(out, definition, appName, content) {
 
   const pagePath = join(out, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
-  if (page.includes(MANIFEST_FILE)) return;
+  if (page.includes(favicon)) return;
   const links =
-    `<link rel="manifest" href="/${MANIFEST_FILE}" />` +
     `<meta name="theme-color" content="${manifest.theme_color}" />` +
     `<link rel="icon" type="image/png" sizes="48x48" href="/${favicon}" />` +
     `<link rel="apple-touch-icon" href="${icons[0].src}" />`;
