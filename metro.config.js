@@ -1,5 +1,6 @@
 // The error SDK's Metro config gives every bundle and its source map a shared debug id,
 // which lets the error service match a phone's stack trace to the map.
+const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const config = getSentryExpoConfig(__dirname);
@@ -7,5 +8,18 @@ const config = getSentryExpoConfig(__dirname);
 // The app a build runs (EXPO_PUBLIC_APP) is written into the code when it is transformed;
 // each app keeps its own transform cache, so a build never reuses another app's choice.
 config.cacheVersion = `${config.cacheVersion ?? ''}:app=${process.env.EXPO_PUBLIC_APP || 'recipeBook'}`;
+
+// react-native-web's Animated carries list wrappers that import the virtualized list, some
+// 50 KB of the web's start-up script that nothing runs: the app animates views, text and
+// scroll views only. On the web those two wrappers resolve to a stand-in that says so.
+const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const LEFT_OUT = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && LEFT_OUT.has(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedListUnavailable.js') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
