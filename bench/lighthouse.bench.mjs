@@ -4,9 +4,11 @@
 // waits past it for the Dashboard; the interstitial is forced to fail to load, as in the
 // start-up bench, so that a test ad is not what is measured. One run's blocking time swings by
 // a hundred milliseconds or more on a shared machine, so the budget is read off the median of
-// three runs (by performance score).
+// three runs (by performance score). An audit that the bare Expo + React Navigation app fails
+// as well, by at least as many bytes, is the framework's and is listed but not counted.
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
+import { bareAppExport } from './bareApp.mjs';
 
 const BUDGET = { performance: 0.9, tbtMs: 200 };
 const RUNS = 3;
@@ -30,7 +32,7 @@ function theAppsOwn(audit, origin) {
 }
 
 /** One Lighthouse run in a browser of its own; its report. */
-async function lighthouseRun(origin, executablePath) {
+async function lighthouseRun(url, executablePath) {
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -43,7 +45,7 @@ async function lighthouseRun(origin, executablePath) {
   });
   try {
     const result = await lighthouse(
-      `${origin}/?ads-interstitial=load-fail`,
+      url,
       { port: PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices', 'accessibility'] },
       {
         extends: 'lighthouse:default',
@@ -58,15 +60,9 @@ async function lighthouseRun(origin, executablePath) {
   }
 }
 
-export default async function lighthouseBench({ origin, executablePath }) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(origin, executablePath));
-  const score = (lhr) => lhr.categories.performance.score;
-  const tbtOf = (lhr) => lhr.audits['total-blocking-time'].numericValue;
-  const { categories, audits, runWarnings } = [...runs].sort((a, b) => score(a) - score(b))[Math.floor(RUNS / 2)];
-  const performance = categories.performance.score;
-  const tbt = audits['total-blocking-time'].numericValue;
-  const failing = Object.values(audits).filter(
+/** The audits of a report that fail and that a page could change. */
+function failingAudits(audits, origin) {
+  return Object.values(audits).filter(
     (a) =>
       a.score !== null &&
       a.score < 0.5 &&
@@ -74,6 +70,35 @@ export default async function lighthouseBench({ origin, executablePath }) {
       !NOT_THE_APPS.has(a.id) &&
       theAppsOwn(a, origin),
   );
+}
+
+const savedBytes = (audit) => audit.details?.overallSavingsBytes ?? 0;
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+export default async function lighthouseBench({ origin, serve, executablePath }) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(`${origin}/?ads-interstitial=load-fail`, executablePath));
+  const bareServer = await serve(bareAppExport());
+  const bareOrigin = `http://127.0.0.1:${bareServer.address().port}`;
+  let bare;
+  try {
+    bare = await lighthouseRun(`${bareOrigin}/`, executablePath);
+  } finally {
+    bareServer.close();
+  }
+  const score = (lhr) => lhr.categories.performance.score;
+  const tbtOf = (lhr) => lhr.audits['total-blocking-time'].numericValue;
+  const { categories, audits, runWarnings } = [...runs].sort((a, b) => score(a) - score(b))[Math.floor(RUNS / 2)];
+  const performance = categories.performance.score;
+  const tbt = audits['total-blocking-time'].numericValue;
+  const bareFails = new Map(failingAudits(bare.audits, bareOrigin).map((a) => [a.id, a]));
+  const frameworks = [];
+  const failing = [];
+  for (const audit of failingAudits(audits, origin)) {
+    const inBare = bareFails.get(audit.id);
+    if (inBare && savedBytes(audit) <= savedBytes(inBare)) frameworks.push([audit, inBare]);
+    else failing.push(audit);
+  }
   const lines = [
     `${RUNS} runs: performance ${runs.map((r) => score(r).toFixed(2)).join(' / ')}; total blocking time ${runs.map((r) => tbtOf(r).toFixed(0)).join(' / ')} ms`,
     `median run: performance ${performance.toFixed(2)} (budget ${BUDGET.performance}); accessibility ${categories.accessibility.score.toFixed(2)}; best practices ${categories['best-practices'].score.toFixed(2)}`,
@@ -82,6 +107,11 @@ export default async function lighthouseBench({ origin, executablePath }) {
     ),
     `total blocking time ${tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs} ms)`,
     ...failing.map((a) => `failing audit: ${a.id} (${a.title}${a.displayValue ? `: ${a.displayValue}` : ''})`),
+    ...frameworks.map(
+      ([a, inBare]) =>
+        `not counted, the bare app fails it too: ${a.id} (app ${kib(savedBytes(a))}, bare app ${kib(savedBytes(inBare))})`,
+    ),
+    `bare app: performance ${score(bare).toFixed(2)}, total blocking time ${tbtOf(bare).toFixed(0)} ms, largest contentful paint ${bare.audits['largest-contentful-paint'].displayValue}`,
     ...runWarnings.map((w) => `warning: ${w}`),
   ];
   return { ok: performance >= BUDGET.performance && tbt <= BUDGET.tbtMs && failing.length === 0, lines };

@@ -1,5 +1,5 @@
 // What a user waits for at start-up, against a bare Expo + React Navigation app
-// (bench/bareNavigationApp.tsx) exported here with `expo export` from the same node_modules,
+// (bench/bareApp.mjs) exported with `expo export` from the same node_modules,
 // both served compressed by the app's own server, in Chromium at 4x CPU throttling:
 // - JavaScript fetched before the Dashboard's first card is painted (compressed, as served),
 //   against the bare app's before its first screen: at most 1.3 x;
@@ -9,38 +9,12 @@
 // - the longest main-thread task until then, against the bare app's: at most 1.0 x.
 // The app runs with its interstitial forced to fail to load, so the time measured is the
 // app's own and not a test ad's; the usage and error hosts answer at once.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { EXPORT_ENV } from '../scripts/exportEnv.mjs';
-import { precompress } from '../scripts/precompress.mjs';
+import { bareAppExport } from './bareApp.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const BUDGET = { js: 1.3, bytes: 600 * 1024, time: 1.2, longestTask: 1.0 };
 const APP_PATH = '/?ads-interstitial=load-fail';
-
-/** Exports the bare app in a project of its own that shares the app's node_modules. */
-function exportBareApp() {
-  const project = mkdtempSync(join(tmpdir(), 'bare-app-'));
-  symlinkSync(resolve('node_modules'), join(project, 'node_modules'), 'dir');
-  copyFileSync('bench/bareNavigationApp.tsx', join(project, 'index.tsx'));
-  writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'bare-app', private: true, main: 'index.tsx' }));
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
-  );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: project,
-    encoding: 'utf8',
-    stdio: ['ignore', 'ignore', 'pipe'],
-    env: EXPORT_ENV,
-  });
-  if (result.status !== 0) throw new Error(`The bare app did not export:\n${result.stderr}`);
-  precompress(join(project, 'dist'));
-  return project;
-}
 
 /**
  * Runs in the page before its own scripts: notes when the Dashboard's address is entered
@@ -107,8 +81,7 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export default async function startup({ origin, browser, serve }) {
-  const project = exportBareApp();
-  const bareServer = await serve(join(project, 'dist'));
+  const bareServer = await serve(bareAppExport());
   const bareOrigin = `http://127.0.0.1:${bareServer.address().port}`;
   try {
     const app = [];
@@ -136,6 +109,5 @@ export default async function startup({ origin, browser, serve }) {
     return { ok, lines };
   } finally {
     bareServer.close();
-    rmSync(project, { recursive: true, force: true });
   }
 }
