@@ -36,11 +36,15 @@ async function sizesByAddress(page: Page): Promise<Map<string, PictureEntry & { 
   return sizes;
 }
 
-test.each([1, 2])('at a pixel ratio of %i every picture comes as WebP at the narrowest width that covers its box', async (ratio) => {
+test.each([
+  [412, 1],
+  [412, 2],
+  [1280, 1],
+])('in a window %i wide at a pixel ratio of %i every picture comes as WebP at the narrowest width that covers its box, the first card\'s as the page preloaded it', async (windowWidth, ratio) => {
   const server = await serve('dist');
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 412, height: 846 }, deviceScaleFactor: ratio });
+  const context = await browser.newContext({ viewport: { width: windowWidth, height: 846 }, deviceScaleFactor: ratio });
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.fulfill({ status: 200, body: '{}' }),
   );
@@ -66,6 +70,15 @@ test.each([1, 2])('at a pixel ratio of %i every picture comes as WebP at the nar
       const fits = (size!.drawnWidth >= needed || size!.drawnWidth === size!.width) && narrower < needed;
       expect({ url, needed, fits }).toEqual({ url, needed, fits: true });
     }
+    // The first card's picture came once, from the page's preload, at the width drawn.
+    const first = await page.getByTestId('dashboard-grid').getByRole('button').first().locator('img').getAttribute('src');
+    const picture = first!.replace(/\.\d+w\.webp$/, '.');
+    expect(fetched.filter((path) => path.startsWith(picture))).toEqual([first]);
+    const initiator = await page.evaluate(
+      (src) => (performance.getEntriesByName(new URL(src, location.href).href)[0] as PerformanceResourceTiming | undefined)?.initiatorType,
+      first!,
+    );
+    expect(initiator).toBe('link');
     // The app's pictures, that is; the tab's icon is the browser's own request.
     expect(fetched.filter((path) => !path.endsWith('.webp') && !path.startsWith('/icons/'))).toEqual([]);
   } finally {

@@ -2,7 +2,9 @@
 // (the phones and the recipe pages read them): every picture the definition names, in WebP
 // at the widths of the ladder up to its own, beside it in the export. The page gets a table
 // of them, which the app's picture view reads to fetch the width it draws, and its own first
-// paint (the static splash) is pointed at the largest size of its picture.
+// paint (the static splash) is pointed at the largest size of its picture. The Dashboard's first
+// picture card, the largest thing its first screen paints, is preloaded by the page at the
+// size the card will fetch, so it arrives while the splash shows.
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -12,6 +14,7 @@ import sharp from 'sharp';
 const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
 const { PICTURE_TABLE_ID, variantPath, variantWidths } = require('../src/platform/pictureSizes.ts');
+const { firstPicture } = require('../src/activities/dashboard/firstPicture.ts');
 
 const PICTURE = /\.(jpe?g|png|webp)$/i;
 
@@ -20,6 +23,29 @@ function picturesOf(value, found = new Set()) {
   if (typeof value === 'string' && PICTURE.test(value)) found.add(value);
   else if (value && typeof value === 'object') for (const child of Object.values(value)) picturesOf(child, found);
   return found;
+}
+
+// The app's column: the window's width up to the page's maximum (its #root style).
+const COLUMN = /#root,\s*#static-splash\s*\{[^}]*max-width:\s*(\d+)px/;
+const number = (value) => String(Number(value.toFixed(5)));
+
+/**
+ * A preload link for the Dashboard's first picture that the browser resolves to the size the
+ * card itself will fetch: the same widths, and a `sizes` that works out the card's box from
+ * the window's width the way the grid does, widened as a picture covering it is. The browser
+ * picks the narrowest width that covers that at the screen's pixel ratio, as the card does.
+ */
+export function firstPicturePreload(definition, table, html) {
+  const first = firstPicture(definition);
+  const entry = first && table[first.path];
+  if (!entry) return undefined;
+  const column = COLUMN.exec(html)?.[1];
+  if (!column) throw new Error("The page's column width (#root max-width) was not found");
+  const grid = `min(100vw, ${column}px)`;
+  const length = ({ perGrid, less }, scale = 1) => `calc(${number(perGrid * scale)} * ${grid} - ${number(less * scale)}px)`;
+  const sizes = `max(${length(first.width)}, ${length(first.height, entry.width / entry.height)})`;
+  const srcset = entry.widths.map((w) => `/${variantPath(first.path, w)} ${w}w`).join(', ');
+  return `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" />`;
 }
 
 export async function writeWebPictures(out, definition) {
@@ -45,6 +71,8 @@ export async function writeWebPictures(out, definition) {
     html = html.replaceAll(`/${picture}`, `/${variantPath(picture, widths[widths.length - 1])}`);
   }
   html = html.replace('</head>', `<script type="application/json" id="${PICTURE_TABLE_ID}">${JSON.stringify(table)}</script>\n</head>`);
+  const preload = firstPicturePreload(definition, table, html);
+  if (preload) html = html.replace('</head>', `${preload}\n</head>`);
   await writeFile(page, html);
   return { pictures: Object.keys(table).length, files, bytes };
 }

@@ -1,0 +1,39 @@
+import { buildRecipeBook } from '../../apps/recipeBook';
+import type { AppDefinition, PageButtonCard } from '../../definition/model';
+import { cardFor } from '../../definition/lookup';
+import { firstPicture } from './firstPicture';
+
+/** The recipe book with its Dashboard's first picture card changed. */
+function withFirstCard(change: (card: PageButtonCard) => PageButtonCard): AppDefinition {
+  const definition = buildRecipeBook();
+  const dashboard = definition.activities.find((e) => e.activity.route === definition.dashboardRoute)!.activity;
+  if (dashboard.kind !== 'dashboard') throw new Error('no Dashboard');
+  const ref = dashboard.items.find((item) => cardFor(definition, item)?.kind === 'pageButton')!;
+  return {
+    ...definition,
+    activities: definition.activities.map((entry) =>
+      entry.activity.route !== ref.ownerRoute
+        ? entry
+        : { ...entry, cards: { ...entry.cards, [ref.cardKey]: change(entry.cards[ref.cardKey] as PageButtonCard) } },
+    ),
+  };
+}
+
+test('the recipe book\'s first card: half the grid wide and about as tall, inside its padding', () => {
+  const first = firstPicture(buildRecipeBook())!;
+  expect(first.path).toMatch(/^downloaded_assets\/custompage_1629294207_d36a4249e3\/file_1629311242996\.\w+$/);
+  expect(first.width).toEqual({ perGrid: 0.5, less: 22 });
+  expect(first.height).toEqual({ perGrid: 0.5, less: 12 });
+});
+
+test.each([
+  ["a wider border narrows the box on both sides (the recipe book's is 1)", (c: PageButtonCard) => ({ ...c, shape: { radius: 4, border: { width: 2, color: 0xff000000 } } }), { perGrid: 0.5, less: 24 }, { perGrid: 0.5, less: 14 }],
+  ['a span wider than the grid is the grid', (c: PageButtonCard) => ({ ...c, span: { columnSpan: 5, rowSpan: 1.5 } }), { perGrid: 1, less: 22 }, { perGrid: 0.75, less: 12 }],
+])('%s', (_case, change, width, height) => {
+  const first = firstPicture(withFirstCard(change))!;
+  expect({ width: first.width, height: first.height }).toEqual({ width, height });
+});
+
+test('a first card as tall as its content has no box to preload for', () => {
+  expect(firstPicture(withFirstCard((c) => ({ ...c, span: { columnSpan: 1 } })))).toBeUndefined();
+});
