@@ -4,7 +4,8 @@
 // of them, which the app's picture view reads to fetch the width it draws, and its own first
 // paint (the static splash) is pointed at the largest size of its picture. The Dashboard's first
 // picture card, the largest thing its first screen paints, is preloaded by the page at the
-// size the card will fetch, so it arrives while the splash shows.
+// size the card will fetch, so it arrives while the splash shows and is there for the card's
+// first frame.
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -45,7 +46,7 @@ export function firstPicturePreload(definition, table, html) {
   const length = ({ perGrid, less }, scale = 1) => `calc(${number(perGrid * scale)} * ${grid} - ${number(less * scale)}px)`;
   const sizes = `max(${length(first.width)}, ${length(first.height, entry.width / entry.height)})`;
   const srcset = entry.widths.map((w) => `/${variantPath(first.path, w)} ${w}w`).join(', ');
-  return `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" />`;
+  return `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" />`;
 }
 
 export async function writeWebPictures(out, definition) {
@@ -71,8 +72,11 @@ export async function writeWebPictures(out, definition) {
     html = html.replaceAll(`/${picture}`, `/${variantPath(picture, widths[widths.length - 1])}`);
   }
   html = html.replace('</head>', `<script type="application/json" id="${PICTURE_TABLE_ID}">${JSON.stringify(table)}</script>\n</head>`);
+  // After the start-up scripts and at the browser's usual priority for a picture: the card is
+  // drawn only when the splash ends, and a browser with six connections to the host would
+  // otherwise fetch the picture before the script that the whole start waits for.
   const preload = firstPicturePreload(definition, table, html);
-  if (preload) html = html.replace('</head>', `${preload}\n</head>`);
+  if (preload) html = html.replace('</body>', `${preload}\n</body>`);
   await writeFile(page, html);
   return { pictures: Object.keys(table).length, files, bytes };
 }
