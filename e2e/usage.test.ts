@@ -36,6 +36,11 @@ test('the first request to the usage service is the launch ping: GET, https, the
   expect(first.url.href).toMatch(
     new RegExp(`^https://usage\\.velmora\\.example/v3/ping/\\?_v=3&a=${UUID}&l=1&f=0&_cb=(\\d+)$`),
   );
+  // The page opened a connection to that host before the script ran.
+  const preconnects = await app.page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=preconnect]')).map((link) => link.href),
+  );
+  expect(preconnects).toEqual([`${first.url.origin}/`]);
   const cb = Number(first.url.searchParams.get('_cb'));
   expect(cb).toBeGreaterThanOrEqual(before);
   expect(cb).toBeLessThanOrEqual(Date.now());
