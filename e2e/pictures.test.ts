@@ -31,7 +31,7 @@ async function sizesByAddress(page: Page): Promise<Map<string, PictureEntry & { 
   const table = (await page.evaluate(() => JSON.parse(document.getElementById('app-pictures')!.textContent!))) as PictureTable;
   const sizes = new Map<string, PictureEntry & { drawnWidth: number }>();
   for (const [path, entry] of Object.entries(table)) {
-    for (const w of entry.widths) sizes.set(`/${variantPath(path, w)}`, { ...entry, drawnWidth: w });
+    for (const w of entry.widths) sizes.set(`/${variantPath(path, w, entry.version)}`, { ...entry, drawnWidth: w });
   }
   return sizes;
 }
@@ -72,13 +72,16 @@ test.each([
     }
     // The first card's picture came once, from the page's preload, at the width drawn.
     const first = await page.getByTestId('dashboard-grid').getByRole('button').first().locator('img').getAttribute('src');
-    const picture = first!.replace(/\.\d+w\.webp$/, '.');
+    const picture = first!.replace(/\.\d+w\.[0-9a-f]{32}\.webp$/, '.');
     expect(fetched.filter((path) => path.startsWith(picture))).toEqual([first]);
     const initiator = await page.evaluate(
       (src) => (performance.getEntriesByName(new URL(src, location.href).href)[0] as PerformanceResourceTiming | undefined)?.initiatorType,
       first!,
     );
     expect(initiator).toBe('link');
+    // Its name changes with the picture, so a browser keeps it for good.
+    const caching = await page.evaluate((src) => fetch(src).then((answer) => answer.headers.get('cache-control')), first!);
+    expect(caching).toBe('public, max-age=31536000, immutable');
     // The app's pictures, that is; the tab's icon is the browser's own request.
     expect(fetched.filter((path) => !path.endsWith('.webp') && !path.startsWith('/icons/'))).toEqual([]);
   } finally {
@@ -99,6 +102,6 @@ test('the page\'s first paint shows the splash picture as WebP, and the app\'s s
       .map((u) => new URL(u!, location.href).href);
     return { preload, styled };
   });
-  expect(urls.preload).toMatch(/\/downloaded_assets\/file_1637774293018\.720w\.webp$/);
+  expect(urls.preload).toMatch(/\/downloaded_assets\/file_1637774293018\.720w\.[0-9a-f]{32}\.webp$/);
   expect(urls.styled).toEqual([urls.preload]);
 });

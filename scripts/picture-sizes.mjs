@@ -6,6 +6,7 @@
 // picture card, the largest thing its first screen paints, is preloaded by the page at the
 // size the card will fetch, so it arrives while the splash shows and is there for the card's
 // first frame.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -18,6 +19,8 @@ const { PICTURE_TABLE_ID, variantPath, variantWidths } = require('../src/platfor
 const { firstPicture } = require('../src/activities/dashboard/firstPicture.ts');
 
 const PICTURE = /\.(jpe?g|png|webp)$/i;
+// How each size is encoded; part of the sizes' version, so a change here renames them all.
+const WEBP = { quality: 78, effort: 5 };
 
 /** Every picture path anywhere in the definition. */
 function picturesOf(value, found = new Set()) {
@@ -45,7 +48,7 @@ export function firstPicturePreload(definition, table, html) {
   const grid = `min(100vw, ${column}px)`;
   const length = ({ perGrid, less }, scale = 1) => `calc(${number(perGrid * scale)} * ${grid} - ${number(less * scale)}px)`;
   const sizes = `max(${length(first.width)}, ${length(first.height, entry.width / entry.height)})`;
-  const srcset = entry.widths.map((w) => `/${variantPath(first.path, w)} ${w}w`).join(', ');
+  const srcset = entry.widths.map((w) => `/${variantPath(first.path, w, entry.version)} ${w}w`).join(', ');
   return `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" />`;
 }
 
@@ -59,17 +62,18 @@ export async function writeWebPictures(out, definition) {
     const original = await readFile(source);
     const { width, height } = await sharp(original).metadata();
     const widths = variantWidths(width);
+    const version = createHash('md5').update(original).update(JSON.stringify({ widths, WEBP })).digest('hex');
     for (const w of widths) {
-      const info = await sharp(original).resize({ width: w }).webp({ quality: 78, effort: 5 }).toFile(path.join(out, variantPath(picture, w)));
+      const info = await sharp(original).resize({ width: w }).webp(WEBP).toFile(path.join(out, variantPath(picture, w, version)));
       bytes += info.size;
       files += 1;
     }
-    table[picture] = { width, height, widths };
+    table[picture] = { width, height, widths, version };
   }
   const page = path.join(out, 'index.html');
   let html = await readFile(page, 'utf8');
-  for (const [picture, { widths }] of Object.entries(table)) {
-    html = html.replaceAll(`/${picture}`, `/${variantPath(picture, widths[widths.length - 1])}`);
+  for (const [picture, { widths, version }] of Object.entries(table)) {
+    html = html.replaceAll(`/${picture}`, `/${variantPath(picture, widths[widths.length - 1], version)}`);
   }
   html = html.replace('</head>', `<script type="application/json" id="${PICTURE_TABLE_ID}">${JSON.stringify(table)}</script>\n</head>`);
   // After the start-up scripts and at the browser's usual priority for a picture: the card is

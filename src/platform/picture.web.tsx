@@ -37,7 +37,7 @@ export const Picture = function Picture({ path }) {
     const wanted = widthToCover(entry, layout, window.devicePixelRatio || 1);
     setWidth((had) => (had !== undefined && had >= wanted ? had : wanted));
   };
-  const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width)}`;
+  const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width, entry.version)}`;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
       {uri !== undefined && <img src={uri} alt="" decoding="async" draggable={false} style={COVER} />}
@@ -48,5 +48,5 @@ export const Picture = function Picture({ path }) {
 /** The largest size the export made, the one the page's own first paint shows too. */
 export const pictureUri = function pictureUri(path) {
   const entry = entryOf(path);
-  return entry ? `/${variantPath(path, entry.widths[entry.widths.length - 1])}` : `/${path}`;
+  return entry ? `/${variantPath(path, entry.widths[entry.widths.length - 1], entry.version)}` : `/${path}`;
 } satisfies PictureUri;

@@ -11,6 +11,11 @@ export interface PictureEntry {
   readonly width: number;
   readonly height: number;
   readonly widths: readonly number[];
+  /**
+   * 32 hex digits of a hash of the picture and of how its sizes are made, in every size's
+   * name: a changed picture gets new names, so a browser may keep each file for good.
+   */
+  readonly version: string;
 }
 
 export type PictureTable = Readonly<Record<AssetPath, PictureEntry>>;
@@ -22,9 +27,9 @@ export function variantWidths(width: number): number[] {
   return [...PICTURE_WIDTHS.filter((w) => w < width), width];
 }
 
-/** Where the web export puts a picture at one width: beside it, "name.<width>w.webp". */
-export function variantPath(path: AssetPath, width: number): AssetPath {
-  return `${path.replace(/\.[^./]+$/, '')}.${width}w.webp`;
+/** Where the web export puts a picture at one width: beside it, "name.<width>w.<version>.webp". */
+export function variantPath(path: AssetPath, width: number, version: string): AssetPath {
+  return `${path.replace(/\.[^./]+$/, '')}.${width}w.${version}.webp`;
 }
 
 /**
