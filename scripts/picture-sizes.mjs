@@ -39,7 +39,7 @@ const number = (value) => String(Number(value.toFixed(5)));
  * the window's width the way the grid does, widened as a picture covering it is. The browser
  * picks the narrowest width that covers that at the screen's pixel ratio, as the card does.
  */
-export function firstPicturePreload(definition, table, html) {
+function firstPicturePreload(definition, table, html) {
   const first = firstPicture(definition);
   const entry = first && table[first.path];
   if (!entry) return undefined;

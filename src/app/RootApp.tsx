@@ -20,7 +20,6 @@ import { SplashScreen } from './SplashScreen';
 import { Stack } from './stack';
 import { screenAtAddress, stackAtAddress } from './webAddresses';
 
-
 export const SPLASH_ROUTE = '/splash';
 
 type ScreenBuilder = () => ReactElement;
