@@ -17,8 +17,20 @@ async function openFixture(html: string, script = '', files: Record<string, stri
   });
   const { page } = app;
   await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  // The frame's own evaluate, not a locator: a locator first waits for any navigation of the app's
+  // window to finish, and a form submission that the app's policy blocks never finishes for it.
   // Attached only: a fixture may open another screen above it at once.
-  await frameOf(page, RECIPE_1.title).locator('h1').waitFor({ state: 'attached' });
+  await until(
+    'the fixture page',
+    async () => {
+      for (const frame of page.mainFrame().childFrames()) {
+        const title = await (await frame.frameElement()).getAttribute('title');
+        if (title === RECIPE_1.title) return frame.evaluate(() => document.querySelector('h1') !== null).catch(() => false);
+      }
+      return false;
+    },
+    30000,
+  );
   return page;
 }
 
