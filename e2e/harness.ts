@@ -42,6 +42,8 @@ export interface LaunchOptions {
   readonly clockAt?: number;
   /** Files of the app's own origin that the tests put in place of the export's (path: body); null fails at the network. */
   readonly ownFiles?: Readonly<Record<string, string | null>>;
+  /** Own files held back this long (ms) before they are served, by the start of their path. */
+  readonly ownDelays?: Readonly<Record<string, number>>;
   /**
    * Let the preview's interstitials load. Off by default, so that a test of something else
    * is not held by an ad at its first navigation (the page then forces their loads to fail).
@@ -123,6 +125,11 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
   const consoleLines: string[] = [];
   // Answers held back; an answer that never comes must not outlive the session.
   const held = new Set<ReturnType<typeof setTimeout>>();
+  const hold = (ms: number) =>
+    new Promise((done) => {
+      const timer = setTimeout(() => done(held.delete(timer)), ms);
+      held.add(timer);
+    });
 
   await context.route('**/*', async (route) => {
     const request = route.request();
@@ -133,17 +140,14 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
       const contentType = url.pathname.endsWith('.js') ? 'text/javascript' : 'text/html';
       return route.fulfill({ status: 200, contentType, body: ownFile, headers: securityHeaders(url.pathname, url.host) });
     }
+    const ownDelay = Object.entries(options.ownDelays ?? {}).find(([start]) => url.pathname.startsWith(start))?.[1];
+    if (url.origin === origin && ownDelay) await hold(ownDelay);
     if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
     const recorded: OutsideRequest = { url, method: request.method(), body: request.postData(), at: Date.now() };
     outside.push(recorded);
     const answer = options.outside?.(recorded) ?? defaultAnswer(recorded);
     if (answer === 'abort') return route.abort('internetdisconnected');
-    if (answer.delayMs) {
-      await new Promise((done) => {
-        const timer = setTimeout(() => done(held.delete(timer)), answer.delayMs);
-        held.add(timer);
-      });
-    }
+    if (answer.delayMs) await hold(answer.delayMs);
     return route
       .fulfill({
         status: answer.status ?? 200,

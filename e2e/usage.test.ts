@@ -36,7 +36,7 @@ test('the first request to the usage service is the launch ping: GET, https, the
   expect(first.url.href).toMatch(
     new RegExp(`^https://usage\\.velmora\\.example/v3/ping/\\?_v=3&a=${UUID}&l=1&f=0&_cb=(\\d+)$`),
   );
-  // The page opened a connection to that host before the script ran.
+  // The page opened a connection to that host before any script ran.
   const preconnects = await app.page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=preconnect]')).map((link) => link.href),
   );
@@ -46,6 +46,20 @@ test('the first request to the usage service is the launch ping: GET, https, the
   expect(cb).toBeLessThanOrEqual(Date.now());
   await until(() => app.consoleLines.includes('{}'));
   expect(app.consoleLines).toContain(`Ping url -> ${first.url.href}`);
+});
+
+test("the page sends the launch ping while the app's script downloads, and the app takes its answer", async () => {
+  const before = Date.now();
+  app = await launchApp({
+    ownDelays: { '/_expo/static/js/web/index-': 3000 },
+    outside: (r) => (r.url.pathname === '/v3/ping/' ? { body: '{"isEnabled":false}' } : undefined),
+  });
+  await until(() => app.consoleLines.includes('{"isEnabled":false}'));
+  const [launch, ...others] = pings(app);
+  expect(launch.at - before).toBeLessThan(2500);
+  expect(others).toEqual([]);
+  // The client logged the answer of the one request there was: the page's.
+  expect(app.consoleLines).toContain(`Ping url -> ${launch.url.href}`);
 });
 
 test('in the background no timer ping is sent; the return pings at once with l=0&f=1', async () => {

@@ -1,16 +1,16 @@
 import { createHmac } from 'node:crypto';
 import * as fc from 'fast-check';
 import type { AppLifecycleState } from '../platform/appLifecycle';
+import type { StartedPing } from '../platform/startedPing.types';
 import { InterstitialAdProvider } from './InterstitialAdProvider';
 import {
-  formEncode,
-  hostOf,
   MAX_SPLASH_MS,
   PING_INTERVAL_MS,
   PING_TIMEOUT_MS,
   UsageClient,
   type Fetch,
 } from './UsageClient';
+import { formEncode, hostOf, pingUrl } from './usageUrls';
 
 const NOW = 1_700_000_000_000;
 const settings = {
@@ -42,7 +42,7 @@ afterEach(() => {
 /** A client whose requests all get `answer` (a body, or an Error to fail with). */
 function start(
   answer: string | Error | Fetch = '{}',
-  options: { random?: () => number; baseUrl?: string } = {},
+  options: { random?: () => number; baseUrl?: string; startedPing?: () => StartedPing | undefined } = {},
 ): Harness {
   const urls: string[] = [];
   const fetch: Fetch = async (url, init) => {
@@ -57,6 +57,7 @@ function start(
   const client = UsageClient.create({ ...settings, baseUrl: options.baseUrl ?? settings.baseUrl }, provider, {
     fetch,
     random: options.random,
+    startedPing: options.startedPing,
     onLifecycleChange: (handler) => {
       onChange = handler;
       return () => {};
@@ -134,6 +135,37 @@ describe('ping', () => {
     expect(app.logs.at(-1)).toBe(`Error: The usage service did not answer within ${PING_TIMEOUT_MS} ms`);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(app.urls).toHaveLength(2);
+  });
+
+  const launchPing = (changes: Partial<typeof settings> = {}, at = NOW - 700) =>
+    pingUrl({ ...settings, ...changes }, true, false, at);
+  test.each([
+    ['the launch ping, sent earlier', launchPing(), true],
+    ['a ping of another app', launchPing({ appUuid: 'c0ffee00-0000-4000-8000-000000000000' }), false],
+    ['a ping to another host', launchPing({ baseUrl: 'https://other.velmora.example' }), false],
+    ['a ping without the launch flag', pingUrl(settings, false, false, NOW - 700), false],
+  ])('a ping the page started: %s is adopted only when it is this one', async (_name, url, adopted) => {
+    let taken = 0;
+    const startedPing = () => (taken++ ? undefined : { url, response: Promise.resolve({ text: async () => '{"isEnabled":false}' }) });
+    const app = start('{}', { startedPing });
+    await settle();
+    expect(app.client.adsEnabled).toBe(!adopted);
+    expect(app.urls).toEqual(adopted ? [] : [launchPing({}, NOW)]);
+    expect(app.logs).toContain(`Ping url -> ${adopted ? url : launchPing({}, NOW)}`);
+    // Later pings are the client's own, with the flags they carry.
+    app.lifecycle('paused');
+    app.lifecycle('resumed');
+    await settle();
+    expect(app.urls.map(flags).at(-1)).toBe('l=0&f=1');
+  });
+
+  test('a started ping that fails is logged like the own one, and the timer ping still comes', async () => {
+    const response = Promise.reject(new TypeError('Failed to fetch'));
+    const app = start('{}', { startedPing: () => ({ url: pingUrl(settings, true, false, NOW), response }) });
+    await settle();
+    expect(app.logs.at(-1)).toBe('TypeError: Failed to fetch');
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(app.urls.map(flags)).toEqual(['l=0&f=0']);
   });
 
   test('a return to the foreground while a timer is pending leaves one timer, not two', async () => {

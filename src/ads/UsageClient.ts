@@ -1,10 +1,11 @@
 import type { UsageServiceSettings } from '../definition/model';
 import { onAppLifecycleChange, type AppLifecycleState } from '../platform/appLifecycle';
+import { takeStartedPing } from '../platform/startedPing';
+import type { StartedPing } from '../platform/startedPing.types';
 import type { InterstitialAdProvider } from './InterstitialAdProvider';
 import { SingleListenerStream } from './SingleListenerStream';
+import { EVENT_PATH, pingUrl, serviceUrl } from './usageUrls';
 
-const PING_PATH = '/v3/ping/';
-const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not been answered by then has failed, so the 30-minute timer goes on. */
 export const PING_TIMEOUT_MS = 30 * 1000;
@@ -22,28 +23,12 @@ export interface UsageClientOptions {
   /** Uniform in [0, 1), like Math.random. */
   readonly random?: () => number;
   readonly onLifecycleChange?: (handler: (state: AppLifecycleState) => void) => () => void;
+  /** The first ping, when something sent it before the client existed. */
+  readonly startedPing?: () => StartedPing | undefined;
 }
 
-/** The host of an absolute URL, without user info or port. */
-export function hostOf(url: string): string {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i.exec(url);
-  if (!match || !match[1]) throw new Error(`No host in the usage service's URL: ${url}`);
-  return match[1].toLowerCase();
-}
-
-/**
- * Form-encoded query text, parameters in the given order. Written out because the
- * native runtime's URLSearchParams encodes more loosely than the browser's.
- */
-export function formEncode(query: Record<string, string>): string {
-  const encode = (text: string) =>
-    encodeURIComponent(text)
-      .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-      .replace(/%20/g, '+');
-  return Object.entries(query)
-    .map(([key, value]) => `${encode(key)}=${encode(value)}`)
-    .join('&');
-}
+/** Two ping URLs that differ at most in the time they were sent. */
+const sameBarTime = (one: string, other: string) => one.replace(/_cb=\d+$/, '') === other.replace(/_cb=\d+$/, '');
 
 function expectBoolean(name: string, value: unknown): boolean {
   if (typeof value !== 'boolean') throw new TypeError(`"${name}" is not a boolean: ${JSON.stringify(value)}`);
@@ -81,6 +66,7 @@ export class UsageClient {
   private inForeground = true;
   private readonly fetch: Fetch;
   private readonly random: () => number;
+  private readonly startedPing: () => StartedPing | undefined;
 
   /** Creates a client that follows the app's lifecycle, and sends the first ping. */
   static create(
@@ -101,6 +87,7 @@ export class UsageClient {
   ) {
     this.fetch = options.fetch ?? ((url, init) => fetch(url, init));
     this.random = options.random ?? Math.random;
+    this.startedPing = options.startedPing ?? takeStartedPing;
   }
 
   closeSplashDurations(): void {
@@ -113,21 +100,18 @@ export class UsageClient {
     const resumed = this.resumedFlag;
     this.launchFlag = false;
     this.resumedFlag = false;
-    return this.url(PING_PATH, {
-      _v: '3',
-      a: this.settings.appUuid,
-      l: launched ? '1' : '0',
-      f: resumed ? '1' : '0',
-      _cb: String(Date.now()),
-    });
+    return pingUrl(this.settings, launched, resumed, Date.now());
   }
 
   /** Sends one ping and applies its answer; completes when that is done, never with an error. */
   async ping(): Promise<void> {
     try {
-      const url = this.pingUrl();
-      console.log(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse(await this.fetchWithin(url, PING_TIMEOUT_MS));
+      const own = this.pingUrl();
+      // The page may have sent this very ping while the app's code downloaded: its answer is taken.
+      const started = this.startedPing();
+      const request = started && sameBarTime(started.url, own) ? started : own;
+      console.log(`Ping url -> ${typeof request === 'string' ? request : request.url}`);
+      const answer: unknown = JSON.parse(await this.fetchWithin(request, PING_TIMEOUT_MS));
       console.log(JSON.stringify(answer));
       this.apply(answer);
     } catch (error) {
@@ -144,7 +128,7 @@ export class UsageClient {
       // The hash library is loaded on the first report, not at start-up.
       const { impressionSignature } = await import('./impressionSignature');
       const signature = encodeURIComponent(impressionSignature(appKey, `${appUuid}:${t}:admob:i`));
-      const url = this.url(EVENT_PATH, { _v: '3', a: appUuid, n: 'admob', e: 'i', t, _s: signature });
+      const url = serviceUrl(this.settings, EVENT_PATH, { _v: '3', a: appUuid, n: 'admob', e: 'i', t, _s: signature });
       console.log(`Report url -> ${url}`);
       await this.fetch(url);
     } catch (error) {
@@ -153,7 +137,7 @@ export class UsageClient {
   }
 
   /** The body of the answer; the request is given up when it is not all there in time. */
-  private async fetchWithin(url: string, ms: number): Promise<string> {
+  private async fetchWithin(request: string | StartedPing, ms: number): Promise<string> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -163,7 +147,9 @@ export class UsageClient {
       }, ms);
     });
     try {
-      const body = this.fetch(url, { signal: controller.signal }).then((response) => response.text());
+      const response =
+        typeof request === 'string' ? this.fetch(request, { signal: controller.signal }) : request.response;
+      const body = response.then((answer) => answer.text());
       return await Promise.race([body, timeout]);
     } finally {
       clearTimeout(timer);
@@ -217,10 +203,5 @@ export class UsageClient {
   private cancelPendingTimer(): void {
     if (this.pendingTimer !== undefined) clearTimeout(this.pendingTimer);
     this.pendingTimer = undefined;
-  }
-
-  private url(path: string, query: Record<string, string>): string {
-    // Always https: only the host of the base URL is used.
-    return `https://${hostOf(this.settings.baseUrl)}${path}?${formEncode(query)}`;
   }
 }
