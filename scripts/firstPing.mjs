@@ -39,7 +39,10 @@ export function reachUsageServiceEarly(out, definition) {
   const page = readFileSync(pagePath, 'utf8').replace(/<link rel="preconnect"[^>]*>\n|<script src="[^"]*\/first-ping\.[^"]*"[^>]*><\/script>\n/g, '');
   // The ping is a plain cross-origin fetch, which uses the connections kept for requests
   // without credentials: the preconnect has to ask for one of those.
-  const links = `<link rel="preconnect" href="${origin}" crossorigin />\n<script src="/${path}" async></script>\n`;
-  writeFileSync(pagePath, page.replace('</head>', `${links}</head>`));
+  const link = `<link rel="preconnect" href="${origin}" crossorigin />\n`;
+  // After the app's bundles: over six connections to the page's host, the bundle the whole
+  // start waits for is asked for first, and this file, a round trip long, right after it.
+  const tag = `<script src="/${path}" async></script>\n`;
+  writeFileSync(pagePath, page.replace('</head>', `${link}</head>`).replace('</body>', `${tag}</body>`));
   return origin;
 }
