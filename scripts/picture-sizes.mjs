@@ -49,7 +49,7 @@ function firstPicturePreload(definition, table, html) {
   const length = ({ perGrid, less }, scale = 1) => `calc(${number(perGrid * scale)} * ${grid} - ${number(less * scale)}px)`;
   const sizes = `max(${length(first.width)}, ${length(first.height, entry.width / entry.height)})`;
   const srcset = entry.widths.map((w) => `/${variantPath(first.path, w, entry.version)} ${w}w`).join(', ');
-  return `<link rel="preload" as="image" imagesrcset="${srcset}" imagesizes="${sizes}" />`;
+  return `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${srcset}" imagesizes="${sizes}" />`;
 }
 
 export async function writeWebPictures(out, definition) {
@@ -76,9 +76,8 @@ export async function writeWebPictures(out, definition) {
     html = html.replaceAll(`/${picture}`, `/${variantPath(picture, widths[widths.length - 1], version)}`);
   }
   html = html.replace('</head>', `<script type="application/json" id="${PICTURE_TABLE_ID}">${JSON.stringify(table)}</script>\n</head>`);
-  // After the start-up scripts and at the browser's usual priority for a picture: the card is
-  // drawn only when the splash ends, and a browser with six connections to the host would
-  // otherwise fetch the picture before the script that the whole start waits for.
+  // After the start-up scripts, which a browser with six connections to the host asks for
+  // first; at a high priority among the pictures, as the largest one the Dashboard draws.
   const preload = firstPicturePreload(definition, table, html);
   if (preload) html = html.replace('</body>', `${preload}\n</body>`);
   await writeFile(page, html);
