@@ -36,7 +36,9 @@ export function reachUsageServiceEarly(out, definition) {
   writeFileSync(join(out, path), script);
   const { origin } = new URL(pingUrl(definition.usageService, true, false, 0));
   const pagePath = join(out, 'index.html');
-  const page = readFileSync(pagePath, 'utf8').replace(/<link rel="preconnect"[^>]*>\n|<script src="[^"]*\/first-ping\.[^"]*"[^>]*><\/script>\n/g, '');
+  // A page exported before holds these already: they are written anew, once.
+  const earlier = /<link rel="preconnect"[^>]*>\n|<script src="[^"]*\/first-ping\.[^"]*"[^>]*><\/script>\n/g;
+  const page = readFileSync(pagePath, 'utf8').replace(earlier, '');
   // The ping is a plain cross-origin fetch, which uses the connections kept for requests
   // without credentials: the preconnect has to ask for one of those.
   const link = `<link rel="preconnect" href="${origin}" crossorigin />\n`;
