@@ -67,6 +67,20 @@ test('the search opens from its action, finds activities by keyword and opens th
   await reachable(page, 'button', 'Repotting').click();
   await page.frameLocator('iframe[title="Repotting"]').locator('h1').waitFor();
   expect(new URL(page.url()).pathname).toBe('/custompage_1701000300_2c3d4e5f6a');
+
+  // Back: the Dashboard, its results still open, at its own address and with no entry added;
+  // a second back closes the bar and keeps the screen.
+  const dashboard = new URL(page.url()).origin + '/dashboard_1701000000_5e1d0c7b2a';
+  const entries = await page.evaluate(() => history.length);
+  await page.evaluate(() => history.back());
+  await reachable(page, 'button', 'Repotting').waitFor();
+  await until('the Dashboard address', () => page.url() === dashboard);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await page.evaluate(() => history.back());
+  await reachable(page, 'button', /^Watering /).waitFor();
+  await sleep(500);
+  expect(page.url()).toBe(dashboard);
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
 });
 
 test('its two interstitial units take turns, with no interval between them', async () => {

@@ -7,18 +7,25 @@ import type { BackHold } from './backHold.types';
  */
 export const backHold = {
   hold(onBack) {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      subscription.remove();
-      onBack();
-      return true;
-    });
-    const stop = () => subscription.remove();
+    const listen = () => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        subscription.remove();
+        onBack();
+        return true;
+      });
+      return () => subscription.remove();
+    };
+    let stop = listen();
     return {
       release() {
         stop();
         return Promise.resolve();
       },
-      detach: stop,
+      detach: () => stop(),
+      resume() {
+        stop();
+        stop = listen();
+      },
     };
   },
 } satisfies BackHold;

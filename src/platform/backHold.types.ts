@@ -7,6 +7,11 @@ export interface HeldBack {
   release(): Promise<void>;
   /** Another screen came on top: stop taking the back, and leave the history as it is. */
   detach(): void;
+  /**
+   * The screen that held it is on top again, after a detach: take the back again, on the
+   * history entry held before, which the step back to the screen lands on.
+   */
+  resume(): void;
 }
 
 /**

@@ -68,3 +68,22 @@ test('a release resolves once its step has landed, so a screen pushed then is th
   expect(window.history.state).toEqual({ screen: 'next' });
   expect(seenByOthers).toBe(0);
 });
+
+test('resumed after a screen on top, it lets the step back onto its entry through, and takes the next back', async () => {
+  const onBack = jest.fn();
+  const held = backHold.hold(onBack);
+  const entry = window.history.length;
+  held.detach();
+  window.history.pushState({ screen: 'result' }, '', window.location.href);
+  // The navigation library leaves the screen on top; the screen under it resumes as it shows.
+  window.history.back();
+  held.resume();
+  await stepLanded();
+  expect(seenByOthers).toBe(1);
+  expect(onBack).not.toHaveBeenCalled();
+
+  await browserBack();
+  expect(onBack).toHaveBeenCalledTimes(1);
+  expect(seenByOthers).toBe(1);
+  expect(window.history.length).toBe(entry + 1);
+});

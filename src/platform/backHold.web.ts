@@ -24,10 +24,15 @@ export const backHold = {
         onBack();
       }
     };
+    const listen = () => window.addEventListener('popstate', onPopState, true);
+    /** Ends a resume's wait for its landing; true when one was waiting. */
+    let stopWaiting = () => false;
     window.history.pushState(window.history.state, '', window.location.href);
-    window.addEventListener('popstate', onPopState, true);
+    listen();
     return {
       release() {
+        // Closed before the step back to the screen landed: its own step must not reach the library.
+        if (stopWaiting()) listen();
         if (!held) return Promise.resolve();
         held = false;
         leaving = true;
@@ -44,10 +49,34 @@ export const backHold = {
         return landed;
       },
       detach() {
+        stopWaiting();
         if (!held) return;
         held = false;
         // The new screen's entry lies above ours now; stepping back would leave that screen.
         stopListening();
+      },
+      resume() {
+        if (held || leaving) return;
+        held = true;
+        // The navigation library's step back onto our entry is its own: it lands first, and
+        // only the steps after it are taken.
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const landed = () => {
+          stopWaiting();
+          if (held) listen();
+        };
+        const onLanding = () => {
+          clearTimeout(timer);
+          timer = setTimeout(landed, 0);
+        };
+        stopWaiting = () => {
+          clearTimeout(timer);
+          window.removeEventListener('popstate', onLanding);
+          stopWaiting = () => false;
+          return true;
+        };
+        window.addEventListener('popstate', onLanding);
+        timer = setTimeout(landed, STEP_LIMIT_MS);
       },
     };
   },

@@ -241,14 +241,23 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
   useLayoutEffect(() => {
     stillOnTop.current = focused && firstScreen;
   });
+  // Back from a result's screen, the entry held before it came on top is still there, under
+  // that screen's, and the step back lands on it: it is taken again. A new one pushed then
+  // would lie above it, where the step back lands too late and is taken for a back.
+  const covered = useRef<HeldBack | null>(null);
   useEffect(() => {
     if (!barTakesBack) return;
-    const held = backHold.hold(() => toggle.add('CloseSearch'));
+    const held = covered.current ?? backHold.hold(() => toggle.add('CloseSearch'));
+    if (covered.current) held.resume();
+    covered.current = null;
     const stopOnBlur = navigation.addListener('blur', held.detach);
     return () => {
       stopOnBlur();
       if (stillOnTop.current) void held.release();
-      else held.detach();
+      else {
+        held.detach();
+        covered.current = held;
+      }
     };
   }, [barTakesBack, toggle, navigation]);
   return null;
