@@ -247,9 +247,10 @@ function BackGuard({ onBack }: { onBack?: BackHandler }) {
   const covered = useRef<HeldBack | null>(null);
   useEffect(() => {
     if (!barTakesBack) return;
-    const held = covered.current ?? backHold.hold(() => toggle.add('CloseSearch'));
-    if (covered.current) held.resume();
+    const resumed = covered.current;
     covered.current = null;
+    resumed?.resume();
+    const held = resumed ?? backHold.hold(() => toggle.add('CloseSearch'));
     const stopOnBlur = navigation.addListener('blur', held.detach);
     return () => {
       stopOnBlur();
