@@ -94,18 +94,22 @@ test('the web app fetches only WOFF2 fonts, and the faces of the first screens l
   app = await launchApp();
   const { page } = app;
   await page.getByTestId('dashboard-grid').getByText(RECIPE.title).waitFor({ timeout: 15000 });
-  const { preloaded, fetched, scriptEnd } = await page.evaluate(() => {
+  const { preloaded, fetched, scriptEnd, inPage } = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const script = resources.find((e) => e.initiatorType === 'script' || /\/_expo\/.*\.js$/.test(e.name))!;
     const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')).map((l) => l.href);
+    const declared = document.getElementById('app-fonts')!.textContent!;
     return {
       preloaded: resources.filter((e) => links.includes(e.name)).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
       fetched: resources.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname),
       scriptEnd: script.responseEnd,
+      inPage: [...declared.matchAll(/font-family:"([^"]+)";src:url\(data:font\/woff2;base64,/g)].map((m) => m[1]),
     };
   });
   expect(fetched.filter((path) => !/^\/fonts\/[\w-]+\.[0-9a-f]{32}\.woff2$/.test(path))).toEqual([]);
-  // The Dashboard's title face and its icon font are preloaded.
-  expect(preloaded.map((p) => p.path.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual(['/fonts/NotoSansArabic-700', '/fonts/icons-MaterialIcons']);
+  // The Dashboard's title face is preloaded; its icon font, a few glyphs, comes in the page.
+  expect(preloaded.map((p) => p.path.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual(['/fonts/NotoSansArabic-700']);
+  expect(inPage).toContain('icons-MaterialIcons');
+  expect(fetched.some((path) => path.includes('icons-'))).toBe(false);
   for (const font of preloaded) expect({ ...font, beforeScriptEnd: font.start < scriptEnd }).toEqual({ ...font, beforeScriptEnd: true });
 });

@@ -37,7 +37,7 @@ if (platform === 'web') {
   const definition = loadDefinition();
   if (SELECTED_APP !== 'recipeBook') writeAppPage(out, definition);
   const fonts = await writeWebFonts(out, definition);
-  console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+  console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${fonts.inlined} in the page, ${(fonts.bytes / 1024).toFixed(1)} KB`);
   const pictures = await writeWebPictures(out, definition);
   console.log(`web pictures: ${pictures.pictures} pictures in ${pictures.files} sizes, ${(pictures.bytes / 1024).toFixed(1)} KB`);
   await writeWebManifest(out, definition, SELECTED_APP, contentRoot());

@@ -1,7 +1,8 @@
 // Cuts the app's fonts down to what it draws, as WOFF2:
 // - for the web export, every text face to the script it serves and every icon font to the
 //   glyphs the definition and the runtime name, declared in the page with @font-face and
-//   the faces of the Dashboard's first screen preloaded (`writeWebFonts`);
+//   the faces of the Dashboard's first screen preloaded, the smallest written into the page
+//   itself (`writeWebFonts`);
 // - for the recipe pages, the Arabic face they are set in, packaged with the content
 //   (`writePageFonts`, which make-pages.mjs runs; or `node scripts/make-fonts.mjs`).
 // The phones load the fonts as the packages ship them.
@@ -58,9 +59,16 @@ async function webFaces(definition) {
 }
 
 /**
+ * A face this small costs a request more than its bytes: it is written into the page, where
+ * it is there before the first screen, instead of waiting for a connection of its own.
+ */
+export const INLINE_FACE_BYTES = 2048;
+
+/**
  * Writes the web faces into the export's fonts/ folder under names that carry their content
  * hash (served with a long cache), declares them in its index.html and preloads the faces
- * that the Dashboard's first screen draws, so that they load beside the script.
+ * that the Dashboard's first screen draws, so that they load beside the script. A face under
+ * `INLINE_FACE_BYTES` (an icon font of a few glyphs) is declared with its bytes instead.
  */
 export async function writeWebFonts(out, definition) {
   const preload = new Set(dashboardFaces(definition));
@@ -68,19 +76,24 @@ export async function writeWebFonts(out, definition) {
   const rules = [];
   const links = [];
   let total = 0;
+  let inlined = 0;
   for (const face of await webFaces(definition)) {
-    const hash = createHash('md5').update(face.bytes).digest('hex');
-    const url = `/fonts/${face.name}.${hash}.woff2`;
-    writeFileSync(path.join(out, url), face.bytes);
     total += face.bytes.length;
     const range = face.range ? `;unicode-range:${face.range}` : '';
+    const inline = face.bytes.length < INLINE_FACE_BYTES;
+    if (inline) inlined += 1;
+    let url = `data:font/woff2;base64,${Buffer.from(face.bytes).toString('base64')}`;
+    if (!inline) {
+      url = `/fonts/${face.name}.${createHash('md5').update(face.bytes).digest('hex')}.woff2`;
+      writeFileSync(path.join(out, url), face.bytes);
+      if (preload.has(face.name)) links.push(`<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin />`);
+    }
     rules.push(`@font-face{font-family:"${face.name}";src:url(${url}) format("woff2");font-display:${face.display}${range}}`);
-    if (preload.has(face.name)) links.push(`<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin />`);
   }
   const page = path.join(out, 'index.html');
   const head = `${links.join('\n')}\n<style id="app-fonts">\n${rules.join('\n')}\n</style>\n`;
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head}</head>`));
-  return { faces: rules.length, preloaded: links.length, bytes: total };
+  return { faces: rules.length, preloaded: links.length, inlined, bytes: total };
 }
 
 /** Writes the recipe pages' Arabic faces into the content folder. */
