@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -82,8 +83,11 @@ describe('the static server', () => {
   ])('sends the security headers on %s, with the policy of %s', async (target, kind) => {
     const { headers } = await fetch(`http://127.0.0.1:${port}${target}`);
     const policy = headers.get('content-security-policy') ?? '';
-    // The app runs its bundles only; the content runs its own files and frames only its own origin.
-    const scripts = kind === 'the app' ? `script-src 127.0.0.1:${port}/_expo/static/js/;` : "script-src 'self';";
+    // The app runs its bundles and the one script of its page, by that script's hash; the
+    // content runs its own files and frames only its own origin.
+    const inline = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => createHash('sha256').update(text).digest('base64'));
+    expect(inline).toHaveLength(1);
+    const scripts = kind === 'the app' ? `script-src 127.0.0.1:${port}/_expo/static/js/ 'sha256-${inline[0]}';` : "script-src 'self';";
     expect(policy).toContain(scripts);
     expect(policy.includes("form-action 'none'")).toBe(kind === 'the app');
     expect(/frame-src 'self'(;|$)/.test(policy)).toBe(kind === 'content');

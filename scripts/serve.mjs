@@ -2,7 +2,10 @@
 // Files are looked up by sirv in a table of the export made at start, so no request path can
 // reach outside it. Paths without a file extension (the app's screens) get index.html, so a
 // reload on any screen opens the app; anything else that is absent is a 404.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { join } from 'node:path';
 import sirv from 'sirv';
 
 /** Where the export puts the app's own script bundles. */
@@ -29,9 +32,21 @@ const SHARED_DIRECTIVES = [
 ];
 
 /**
- * The app runs only its own bundles and its offline cache's worker: no inline script, no
- * eval, no other file of its origin, so that a framed page of the app's origin cannot run
- * code in the app's realm. Styles are
+ * The policy's sources for the scripts written into the app's page (`<script>` with no
+ * attributes, as the export writes them): each by the hash of its text, so that no other
+ * inline script runs.
+ */
+export function inlineScriptSources(page) {
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  );
+}
+
+/**
+ * The app runs only its own bundles, the scripts its page was exported with (`pageScripts`,
+ * their hashes) and its offline cache's worker: no other inline script, no eval, no other
+ * file of its origin, so that a framed page of the app's origin cannot run code in the app's
+ * realm. Styles are
  * inline because react-native-web writes them so. Outside hosts are reached by the usage
  * pings, the error reports and the web view's reachability probes, and outside pages show in
  * the frame. The app submits no forms.
@@ -41,7 +56,7 @@ const SHARED_DIRECTIVES = [
  * may frame only pages of the app's origin, whose navigations the web view can decide; they
  * start no workers.
  */
-export function contentSecurityPolicy(pathname = '/', host = '') {
+export function contentSecurityPolicy(pathname = '/', host = '', pageScripts = []) {
   if (CONTENT_FOLDERS.some((folder) => pathname.startsWith(folder))) {
     return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", "frame-src 'self'"].join('; ');
   }
@@ -49,7 +64,7 @@ export function contentSecurityPolicy(pathname = '/', host = '') {
   const plain = PLAIN_HOST.test(host);
   return [
     ...SHARED_DIRECTIVES,
-    `script-src ${plain ? `${host}${BUNDLE_PATH}` : "'none'"}`,
+    `script-src ${plain ? [`${host}${BUNDLE_PATH}`, ...pageScripts].join(' ') : "'none'"}`,
     `worker-src ${plain ? `${host}${SERVICE_WORKER}` : "'none'"}`,
     "frame-src 'self' https: http:",
     "form-action 'none'",
@@ -57,9 +72,9 @@ export function contentSecurityPolicy(pathname = '/', host = '') {
 }
 
 /** The headers every answer carries, for a request of `pathname` sent to `host`. */
-export function securityHeaders(pathname, host) {
+export function securityHeaders(pathname, host, pageScripts = []) {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(pathname, host),
+    'Content-Security-Policy': contentSecurityPolicy(pathname, host, pageScripts),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'X-Frame-Options': 'SAMEORIGIN',
@@ -91,6 +106,9 @@ function notFound(res) {
 }
 
 export function handler(root) {
+  // Read once, like sirv's table of files: the page served is the page of this export.
+  const page = join(root, 'index.html');
+  const pageScripts = existsSync(page) ? inlineScriptSources(readFileSync(page, 'utf8')) : [];
   const files = sirv(root, {
     etag: true,
     gzip: true,
@@ -101,7 +119,7 @@ export function handler(root) {
   });
   return (req, res) => {
     const pathname = (req.url ?? '/').split(/[?#]/, 1)[0];
-    for (const [name, value] of Object.entries(securityHeaders(pathname, req.headers.host))) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(securityHeaders(pathname, req.headers.host, pageScripts))) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain' }).end('Method not allowed');
       return;
@@ -113,7 +131,7 @@ export function handler(root) {
       files(req, res, () => {
         if (!isScreenAddress(req.url)) return notFound(res);
         // The app's page, wherever it is asked for, runs under the app's policy.
-        res.setHeader('Content-Security-Policy', contentSecurityPolicy('/', req.headers.host));
+        res.setHeader('Content-Security-Policy', contentSecurityPolicy('/', req.headers.host, pageScripts));
         req.url = '/index.html';
         files(req, res, () => notFound(res));
       });
