@@ -2,7 +2,7 @@
 // The web export runs the app that EXPO_PUBLIC_APP names (the recipe book by default; another
 // app exports into dist-<name>/). It also gets the app's content at the paths the definition
 // names, the page's splash and title for that app, its launch ping sent by the page itself
-// (firstPing.mjs), its fonts cut down and declared in the page (make-fonts.mjs), its pictures
+// (firstPing.mjs), its entry bundle asked for first (entryPriority.mjs), its fonts cut down and declared in the page (make-fonts.mjs), its pictures
 // at the widths the views draw them at (picture-sizes.mjs), its start-up scripts marked to be
 // compiled as they load (compileHints.mjs), and a gzip and a brotli copy of each file that
 // compresses, which the server sends to browsers that accept them.
@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { markStartupScripts } from './compileHints.mjs';
+import { askForEntryFirst } from './entryPriority.mjs';
 import { reachUsageServiceEarly } from './firstPing.mjs';
 import { contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
@@ -43,6 +44,7 @@ if (platform === 'web') {
   await writeWebManifest(out, definition, SELECTED_APP, contentRoot());
   console.log(`launch ping sent by the page: ${reachUsageServiceEarly(out, definition)}`);
   console.log(`compiled while loading: ${markStartupScripts(out).length} start-up scripts`);
+  askForEntryFirst(out);
   const precached = await writeServiceWorker(out);
   console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);
   precompress(out);
