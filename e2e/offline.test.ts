@@ -63,9 +63,14 @@ test('after one visit the app opens without the network: Dashboard, a recipe wit
   expect(app.consoleLines.filter((line) => /Uncaught|Unhandled/.test(line))).toEqual([]);
 });
 
-test('the page links its manifest once it has loaded, and the manifest names the app and its icons', async () => {
+test('the page links its manifest once the first screen is up, and the manifest names the app and its icons', async () => {
   app = await launchApp();
   const { page } = app;
+  // Loaded, with the splash still showing: not yet.
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await page.getByTestId('splash').waitFor();
+  expect(await page.evaluate(() => document.querySelectorAll('link[rel="manifest"]').length)).toBe(0);
+  expect(await page.getByTestId('splash').isVisible()).toBe(true);
   await dashboardCard(page).waitFor({ timeout: 15000 });
   const manifest = (await page.evaluate(`(async () => {
     const links = [...document.querySelectorAll('link[rel="manifest"]')];

@@ -1,7 +1,7 @@
 // Makes the web export installable: a web app manifest drawn from the app's definition, its
-// icons, and the page's links to the icons. The app links the manifest itself once the page has
-// loaded (src/platform/offlineCache.web.ts): a link in the page makes the browser fetch the
-// manifest and its icon at once, beside the first screen's script.
+// icons, and the page's links to the icons. The app links the manifest itself once its first
+// screen is up (src/platform/offlineCache.web.ts): a link in the page makes the browser fetch
+// the manifest and its icon at once, beside the first screen's script.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { errorClient } from '../platform/errorClient';
+import { offlineCache } from '../platform/offlineCache';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
 import { AppServicesContext, useAppDefinition } from '../activities/AppServices';
@@ -105,8 +106,15 @@ export function RootApp({ root }: { root: CompositionRoot }) {
     void runFirstLaunchNotices(definition, notices.showAfterFrame);
   }, [root, definition, notices]);
 
+  // Installing waits for the first screen: while the splash shows, the manifest and its icon
+  // would download beside that screen's own files.
+  const installable = useRef(false);
   const onStateChange = (state: NavigationState | undefined) => {
     tracker.observe(state);
+    if (!installable.current && currentRoute.value.route !== SPLASH_ROUTE) {
+      installable.current = true;
+      offlineCache.makeInstallable();
+    }
     const screen = addressed.current;
     if (screen !== undefined && currentRoute.value.route === definition.dashboardRoute) {
       addressed.current = undefined;
