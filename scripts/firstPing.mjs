@@ -20,7 +20,9 @@ export function firstPingScript(settings) {
     'try {',
     // In the page's markup, where a "<" could end the script early.
     `  var url = ${JSON.stringify(sample.slice(0, -1)).replaceAll('<', '\\u003c')} + Date.now();`,
-    '  var response = fetch(url);',
+    // Nothing the first screen draws waits for its answer: at a low priority it is not one of
+    // the page's render-critical requests. It leaves as early, on a connection of its own.
+    "  var response = fetch(url, { priority: 'low' });",
     "  // Handled here as well: an app whose ping this is not leaves it unread.",
     '  response.catch(function () {});',
     '  self.startedPing = { url: url, response: response };',
