@@ -5,8 +5,8 @@ const thumbnail = { width: 512, height: 512, widths: variantWidths(512), version
 const background = { width: 1080, height: 1920, widths: variantWidths(1080), version: VERSION };
 
 test('a picture is sent at the ladder\'s widths below its own, and at its own', () => {
-  expect(variantWidths(512)).toEqual([160, 240, 320, 480, 512]);
-  expect(variantWidths(480)).toEqual([160, 240, 320, 480]);
+  expect(variantWidths(512)).toEqual([160, 240, 320, 400, 480, 512]);
+  expect(variantWidths(480)).toEqual([160, 240, 320, 400, 480]);
   expect(variantWidths(100)).toEqual([100]);
 });
 

@@ -4,7 +4,7 @@ import type { AssetPath } from '../definition/model';
  * The web export sends each picture in WebP at the widths of this ladder up to its own
  * width (and at its own width), so that a view can fetch the one it is drawn at.
  */
-export const PICTURE_WIDTHS = [160, 240, 320, 480, 640, 960, 1280, 1920] as const;
+export const PICTURE_WIDTHS = [160, 240, 320, 400, 480, 640, 960, 1280, 1920] as const;
 
 /** What the page knows of one picture: its own size and the widths it is sent at. */
 export interface PictureEntry {
