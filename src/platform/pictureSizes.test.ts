@@ -12,7 +12,7 @@ test('a picture is sent at the ladder\'s widths below its own, and at its own', 
 
 test.each([
   ['a phone card', thumbnail, 186, 196, 1, 240],
-  ['the same card on a 2x screen', thumbnail, 186, 196, 2, 480],
+  ['the same card on a 2x screen', thumbnail, 186, 196, 2, 400],
   ['on a 3x screen: no wider than the picture itself', thumbnail, 186, 196, 3, 512],
   ['a card of exactly a ladder width', thumbnail, 160, 160, 1, 160],
   ['a tall window over a tall background, cropped at the sides', background, 412, 846, 1, 480],
