@@ -1,4 +1,4 @@
-import { startTransition, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
 import { useAppServices } from '../activities/AppServices';
@@ -49,9 +49,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
       subscription = undefined;
       client?.closeSplashDurations();
       if (signInFirst) replaceStackWith(AUTH_ROUTE);
-      // Rendered as a transition, the Dashboard is built in short slices rather than in one
-      // long task that holds the page's input and animations.
-      else void services.navigator.runMiddleware(dashboard, () => startTransition(() => replaceStackWith(dashboard.route)));
+      else void services.navigator.runMiddleware(dashboard, () => replaceStackWith(dashboard.route));
     };
 
     // Each new length counts from the previous start or restart, not from the first one.
