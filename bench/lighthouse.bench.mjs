@@ -3,15 +3,16 @@
 // the app can fix. The splash holds the first screen for two to three seconds, so the run
 // waits past it for the Dashboard; the interstitial is forced to fail to load, as in the
 // start-up bench, so that a test ad is not what is measured. One run's blocking time swings by
-// a hundred milliseconds or more on a shared machine, so the budget is read off the median of
-// three runs (by performance score). An audit that the bare Expo + React Navigation app fails
-// as well, by at least as many bytes, is the framework's and is listed but not counted.
+// a hundred milliseconds or more on a shared machine (the bare app's alone from 40 to 200 ms),
+// so the budget is read off the median of five runs (by performance score). An audit that the
+// bare Expo + React Navigation app fails as well, by at least as many bytes, is the framework's
+// and is listed but not counted.
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { bareAppExport } from './bareApp.mjs';
 
 const BUDGET = { performance: 0.9, tbtMs: 200 };
-const RUNS = 3;
+const RUNS = 5;
 const PORT = 9333;
 // Audits about things outside the app's reach here: the local server speaks plain HTTP.
 const NOT_THE_APPS = new Set(['is-on-https', 'redirects-http', 'uses-http2']);
