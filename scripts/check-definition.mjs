@@ -1,7 +1,10 @@
 // Checks app definition files written as JSON: `npm run check-definition -- FILE.json …`.
-// Prints every problem as "FILE PATH: message" and exits 1 when there is any.
+// An app's definition sits in the app's folder, beside its content: the pages and pictures
+// it names are looked up from there. Prints every problem as "FILE PATH: message" and exits
+// 1 when there is any.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
 
 const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
@@ -22,7 +25,7 @@ for (const file of files) {
     found += 1;
     continue;
   }
-  const problems = checkDefinitionJson(text);
+  const problems = checkDefinitionJson(text, dirname(file));
   for (const { path, message } of problems) console.log(`${file} ${path || '/'}: ${message}`);
   if (problems.length === 0) console.log(`${file}: no problems`);
   found += problems.length;

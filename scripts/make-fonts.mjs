@@ -17,7 +17,7 @@ const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
 const faces = require('../src/platform/fontFaces.ts');
 const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/platform/fontFiles.ts');
-const { glyphsToShip } = require('../src/activities/iconGlyphs.ts');
+const { glyphsToShip } = require('../src/definition/iconGlyphs.ts');
 const { dashboardFaces } = require('../src/activities/firstScreenFaces.ts');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,7 +2,7 @@ import type { IconRef } from '../definition/model';
 import { buildRecipeBook } from '../apps/recipeBook';
 import { BACK_ICON, BACK_ICON_IOS, MENU_ICON, MORE_ICON, material } from './frame/IconButton';
 import { ABOUT_ICON, glyphOf } from './Icon';
-import { glyphsToShip, iconsOf } from './iconGlyphs';
+import { glyphsToShip, iconsOf } from '../definition/iconGlyphs';
 
 // The glyph maps @expo/vector-icons ships beside its fonts: glyph name -> code point.
 const GLYPHMAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { IconRef } from '../definition/model';
 import { iconFontName } from '../platform/fontFaces';
-import { shippedCodePoint } from './iconGlyphs';
+import { shippedCodePoint } from '../definition/iconGlyphs';
 
 export interface IconProps {
   readonly icon: IconRef;

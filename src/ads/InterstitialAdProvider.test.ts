@@ -125,9 +125,9 @@ test('About never shows an ad and leaves the held navigation alone', () => {
   expect(log).toEqual(['recipe']);
 });
 
-test.each([
+test.each<[string, ActivityDefinition, string[]]>([
   ['an activity without interstitial types', { ...recipe, interstitialAdTypes: [] }, ['A']],
-  ['an activity whose types lack the key', { ...recipe, interstitialAdTypes: ['otherInterstitial'] }, ['A']],
+  ['an activity whose types lack the key', { ...recipe, interstitialAdTypes: ['adMobBanner'] }, ['A']],
   ['a provider without units', recipe, []],
 ])('%s: no ad, nothing cleared', (_name, activity, unitIds) => {
   const { provider, navigate } = setup(unitIds);

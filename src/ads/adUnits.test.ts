@@ -28,9 +28,9 @@ describe('applies-to tests', () => {
     ['the Dashboard', dashboard, true, true, true],
     ['About', about, false, false, false],
     ['banner slot off', { ...recipe, showBanner: false }, false, true, false],
-    ['banner key missing', { ...recipe, bannerAdTypes: ['otherBanner'] }, false, true, false],
-    ['interstitial key missing', { ...recipe, interstitialAdTypes: ['otherInterstitial'] }, true, false, false],
-    ['native key missing', { ...dashboard, nativeAds: { adTypes: ['otherNative'] } }, true, true, false],
+    ['banner key missing', { ...recipe, bannerAdTypes: ['adMobNative'] }, false, true, false],
+    ['interstitial key missing', { ...recipe, interstitialAdTypes: ['adMobBanner'] }, true, false, false],
+    ['native key missing', { ...dashboard, nativeAds: { adTypes: ['adMobBanner'] } }, true, true, false],
   ];
   test.each(cases)('%s', (_name, activity, banner, interstitial, native) => {
     expect([

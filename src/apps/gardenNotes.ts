@@ -79,7 +79,7 @@ export function buildGardenNotes(): AppDefinition {
     bannerAdTypes: ['adMobBanner'],
     interstitialAdTypes: ['adMobInterstitial'],
     permissions: [],
-  };
+  } satisfies Partial<ActivityDefinition>;
   const pages: CustomPageEntry[] = PAGES.map(({ route, title, keywords, picture, showBanner }) => {
     const activity: CustomPageActivity = {
       kind: 'customPage',

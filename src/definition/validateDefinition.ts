@@ -1,5 +1,7 @@
+import { iconsAt, shippedCodePoint } from './iconGlyphs';
+import { pointerToken } from './jsonPointer';
 import { cardFor, findEntry } from './lookup';
-import type { AppDefinition } from './model';
+import type { AppDefinition, AssetPath, IconFamily } from './model';
 
 const ROUTE = /^\/(custompage|dashboard)_\d{10}_[0-9a-f]{10}$/;
 const CARD_KEY = /^(titlelistgroup|nativeadcard)_\d{10}_[0-9a-f]{10}$/;
@@ -14,14 +16,24 @@ export interface DefinitionProblem {
   readonly message: string;
 }
 
+/** What a check can see of the app's folder and of the fonts the app ships. */
+export interface AppContent {
+  /** Whether the app's folder holds the file at this asset path. */
+  hasFile(path: AssetPath): boolean;
+  /** Whether the shipped font of this family has a glyph at this code point. */
+  hasGlyph(family: IconFamily, codePoint: number): boolean;
+}
+
 /**
  * Lists what in a definition the runtime could not rely on, each problem naming the
- * offending value and where it sits. An empty list means the definition is sound.
+ * offending value and where it sits. An empty list means the definition is sound. With the
+ * app's content, the files the definition names and its icons' glyphs are looked up too.
  */
-export function definitionProblems(definition: AppDefinition): DefinitionProblem[] {
+export function definitionProblems(definition: AppDefinition, content?: AppContent): DefinitionProblem[] {
   const problems: DefinitionProblem[] = [];
   const problem = (path: string, message: string) => problems.push({ path, message });
   const seen = new Set<string>();
+  const namesNoActivity = (route: string) => !findEntry(definition, route);
 
   definition.activities.forEach(({ activity, cards }, index) => {
     const at = `/activities/${index}`;
@@ -45,7 +57,31 @@ export function definitionProblems(definition: AppDefinition): DefinitionProblem
         if (!CARD_KEY.test(key)) problem(`${at}/cards/${pointerToken(key)}`, `Malformed card key "${key}" of "${route}"`);
       }
     }
+    for (const [key, card] of Object.entries(cards)) {
+      if (card.kind === 'pageButton' && namesNoActivity(card.target.route)) {
+        problem(`${at}/cards/${pointerToken(key)}/target/route`, `Card "${card.title}" opens "${card.target.route}", which names no activity`);
+      }
+    }
   });
+
+  definition.drawer.items.forEach((item, index) => {
+    if (item.kind === 'activity' && namesNoActivity(item.activity.route)) {
+      problem(`/drawer/items/${index}/activity/route`, `Drawer item "${item.activity.title}" opens "${item.activity.route}", which names no activity`);
+    }
+  });
+
+  for (const [path, icon] of iconsAt(definition)) {
+    const codePoint = shippedCodePoint(icon);
+    if (codePoint === undefined || (content && !content.hasGlyph(icon.family, codePoint))) {
+      problem(path, `Icon ${hex(icon.codePoint)} of ${icon.family} is not a glyph the app's fonts can draw`);
+    }
+  }
+
+  if (content) {
+    for (const [path, file] of assetsAt(definition)) {
+      if (!content.hasFile(file)) problem(path, `File "${file}" is not in the app's folder`);
+    }
+  }
 
   const dashboardIndex = definition.activities.findIndex((entry) => entry.activity.route === definition.dashboardRoute);
   const dashboard = findEntry(definition, definition.dashboardRoute);
@@ -95,7 +131,23 @@ export function validateDefinition(definition: AppDefinition): string[] {
   return definitionProblems(definition).map((p) => p.message);
 }
 
-// RFC 6901: "~" and "/" inside a key are escaped.
-function pointerToken(key: string): string {
-  return key.replace(/~/g, '~0').replace(/\//g, '~1');
+const hex = (codePoint: number) => `0x${codePoint.toString(16)}`;
+
+/** Every content file the definition names (pages, pictures), each with its JSON Pointer. */
+function assetsAt(definition: AppDefinition): [string, AssetPath][] {
+  const found: [string, AssetPath][] = [];
+  definition.activities.forEach(({ activity, cards }, index) => {
+    const at = `/activities/${index}`;
+    if (activity.kind === 'customPage') found.push([`${at}/activity/pagePath`, activity.pagePath]);
+    if (activity.backgroundImage) found.push([`${at}/activity/backgroundImage`, activity.backgroundImage]);
+    for (const [key, card] of Object.entries(cards)) {
+      if (card.kind === 'pageButton') found.push([`${at}/cards/${pointerToken(key)}/image`, card.image]);
+    }
+  });
+  const { splash } = definition;
+  if (splash) {
+    found.push(['/splash/backgroundImage', splash.backgroundImage]);
+    if (splash.logoImage) found.push(['/splash/logoImage', splash.logoImage]);
+  }
+  return found;
 }

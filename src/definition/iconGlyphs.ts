@@ -1,4 +1,5 @@
-import type { AppDefinition, IconFamily, IconRef } from '../definition/model';
+import { pointerToken } from './jsonPointer';
+import type { AppDefinition, IconFamily, IconRef } from './model';
 
 // Every Material Icons reference, the definition's and the runtime's own, is in the builder's
 // numbering; the font @expo/vector-icons ships has its own. This is the one table between
@@ -20,10 +21,15 @@ export function shippedCodePoint(icon: IconRef): number | undefined {
 }
 
 /** Every icon reference anywhere in a record tree. */
-export function iconsOf(value: unknown, found: IconRef[] = []): IconRef[] {
+export function iconsOf(value: unknown): IconRef[] {
+  return iconsAt(value).map(([, icon]) => icon);
+}
+
+/** Every icon reference anywhere in a record tree, each with its JSON Pointer. */
+export function iconsAt(value: unknown, path = '', found: [string, IconRef][] = []): [string, IconRef][] {
   if (value && typeof value === 'object') {
-    if ('codePoint' in value && 'family' in value) found.push(value as IconRef);
-    else for (const child of Object.values(value)) iconsOf(child, found);
+    if ('codePoint' in value && 'family' in value) found.push([path, value as IconRef]);
+    else for (const [key, child] of Object.entries(value)) iconsAt(child, `${path}/${pointerToken(key)}`, found);
   }
   return found;
 }
