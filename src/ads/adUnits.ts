@@ -110,5 +110,5 @@ export function interstitialAppliesTo(
   activity: ActivityDefinition,
   units: readonly AdMobInterstitialUnit[],
 ): boolean {
-  return units.length > 0 && activity.interstitialAdTypes.length > 0 && activity.interstitialAdTypes.includes(AD_MOB_INTERSTITIAL);
+  return units.length > 0 && activity.interstitialAdTypes.includes(AD_MOB_INTERSTITIAL);
 }

@@ -90,8 +90,8 @@ function webLinking(routes: ReadonlySet<string>, dashboardRoute: string) {
 export function RootApp({ root }: { root: CompositionRoot }) {
   const { definition, currentRoute, notices } = root;
   const [tracker] = useState(() => new RouteTracker(currentRoute, (from, to) => errorClient.navigated(from, to)));
-  const routes = routeTable(definition);
-  const routeNames = useMemo(() => new Set(routeTable(definition).keys()), [definition]);
+  const routes = useMemo(() => routeTable(definition), [definition]);
+  const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
   const linking = useMemo(() => webLinking(routeNames, definition.dashboardRoute), [routeNames, definition.dashboardRoute]);
   // A page opened at a screen's address starts as the app starts, and opens that screen
   // above the Dashboard once the Dashboard is there.

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
-import { DashboardFrame } from '../activities/DashboardFrame';
+import { DashboardFrame } from '../activities/dashboard/DashboardFrame';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
 import { completeErrorReportingStart } from '../services/ErrorReporting';

@@ -33,7 +33,7 @@ export function main(): void {
 // parts of them are evaluated one per task first, while the page's splash shows.
 const RUNNER_PARTS: readonly (() => unknown)[] = [
   () => require('../activities/navigation'),
-  () => require('../activities/DashboardFrame'),
+  () => require('../activities/dashboard/DashboardFrame'),
   () => require('./stack'),
   () => require('../ads/startAds'),
   () => require('./compositionRoot'),

@@ -1,5 +1,5 @@
 import { buildRecipeBook } from './recipeBook';
-import { cardFor, findEntry, showsBanners, showsNativeAds, wantsInterstitial } from '../definition/lookup';
+import { cardFor, findEntry } from '../definition/lookup';
 import type { AppDefinition, DashboardCard } from '../definition/model';
 import { validateDefinition } from '../definition/validateDefinition';
 
@@ -48,13 +48,6 @@ describe('the recipe book', () => {
 
   test('is a definition the runtime can rely on', () => {
     expect(validateDefinition(book)).toEqual([]);
-  });
-
-  test('asks for ads where the builder put them', () => {
-    const [page, dashboard, about] = [book.activities[0].activity, book.activities[40].activity, book.activities[41].activity];
-    expect([page, dashboard, about].map(showsBanners)).toEqual([true, true, false]);
-    expect([page, dashboard, about].map(wantsInterstitial)).toEqual([true, true, false]);
-    expect([page, dashboard, about].map(showsNativeAds)).toEqual([false, true, false]);
   });
 
   test('has the Dashboard title of the first two words of the display name', () => {

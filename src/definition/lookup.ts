@@ -1,10 +1,4 @@
-import type {
-  ActivityDefinition,
-  ActivityEntry,
-  AppDefinition,
-  DashboardCard,
-  DashboardItemRef,
-} from './model';
+import type { ActivityEntry, AppDefinition, DashboardCard, DashboardItemRef } from './model';
 
 /** The first entry whose route equals `route` exactly; routes are compared as whole texts. */
 export function findEntry(definition: Pick<AppDefinition, 'activities'>, route: string): ActivityEntry | undefined {
@@ -14,16 +8,4 @@ export function findEntry(definition: Pick<AppDefinition, 'activities'>, route: 
 /** The card that `ref` names: the owner's entry, then the card under the key. */
 export function cardFor(definition: AppDefinition, ref: DashboardItemRef): DashboardCard | undefined {
   return findEntry(definition, ref.ownerRoute)?.cards[ref.cardKey];
-}
-
-export function showsBanners(activity: ActivityDefinition): boolean {
-  return activity.showBanner && activity.bannerAdTypes.includes('adMobBanner');
-}
-
-export function wantsInterstitial(activity: ActivityDefinition): boolean {
-  return activity.interstitialAdTypes.includes('adMobInterstitial');
-}
-
-export function showsNativeAds(activity: ActivityDefinition): boolean {
-  return activity.nativeAds?.adTypes.includes('adMobNative') ?? false;
 }

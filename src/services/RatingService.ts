@@ -97,8 +97,6 @@ class NeverAgainCondition implements Condition {
   }
 }
 
-export const RATING_KEYS = [DaysCondition.key, LaunchesCondition.key, NeverAgainCondition.key] as const;
-
 /** The persisted prompt state: the three conditions, in the order they are tested. */
 class PromptState {
   readonly days: DaysCondition;

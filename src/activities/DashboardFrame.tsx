@@ -1,1 +1,0 @@
-export { DashboardFrame } from './dashboard/DashboardFrame';
