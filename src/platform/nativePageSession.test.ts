@@ -1,23 +1,28 @@
-import { NativePageSession, PAGE_REPORTER, type LoadRequest, type NativeWebViewHandle } from './nativePageSession';
+import { NativePageSession, pageReporter, type WebViewPlatform } from './nativePageSession';
+import { FakeNativeWebView, type FakeWebViewOptions } from './testing/fakeNativeWebView';
 import type { NavigationDecision } from './webView.types';
 
 const PAGE = 'file:///android_asset/downloaded_assets/custompage_1/index.html';
 const ERROR = 'file:///android_asset/assets/page_load_error.html';
 const WEB = 'https://velmora.example/recipes';
+const PLATFORMS = ['android', 'ios'] as const;
 
-/** A session over a fake web view whose history moves the way the native one does. */
-function setUp({ platform = 'android' as 'android' | 'ios', decision = 'allow' as NavigationDecision } = {}) {
-  const decide = jest.fn(async (_url: string | undefined) => decision);
-  const onLoadError = jest.fn();
-  const session = new NativePageSession({
+function newSession(platform: WebViewPlatform) {
+  return new NativePageSession({
     initialAsset: 'downloaded_assets/custompage_1/index.html',
     assetUrl: (path) => `file:///android_asset/${path}`,
-    keepsFailedEntries: platform === 'android',
-    marksFrames: platform === 'ios',
+    platform,
     stepTimeoutMs: 100,
     reportWaitMs: 20,
   });
-  const handle: jest.Mocked<NativeWebViewHandle> = { goBack: jest.fn(), goForward: jest.fn(), injectJavaScript: jest.fn() };
+}
+
+/** A session over a fake web view whose history moves the way the native one does. */
+function setUp({ platform = 'android' as WebViewPlatform, decision = 'allow' as NavigationDecision } = {}) {
+  const decide = jest.fn(async (_url: string | undefined) => decision);
+  const onLoadError = jest.fn();
+  const session = newSession(platform);
+  const handle = { goBack: jest.fn(), goForward: jest.fn(), injectJavaScript: jest.fn() };
   session.attach(handle);
   session.connect({ decide, onLoadError });
   const sources: string[] = [];
@@ -25,138 +30,209 @@ function setUp({ platform = 'android' as 'android' | 'ios', decision = 'allow' a
   return { session, handle, decide, onLoadError, sources, controller: session.controller };
 }
 
+/** A session driven by the library's fake, on one platform. */
+function onView(platform: WebViewPlatform, decision: NavigationDecision = 'allow', options: FakeWebViewOptions = {}) {
+  const decide = jest.fn(async (_url: string | undefined) => decision);
+  const onLoadError = jest.fn();
+  const session = newSession(platform);
+  const view = new FakeNativeWebView(platform, session, options);
+  session.connect({ decide, onLoadError });
+  return { session, view, decide, onLoadError };
+}
+
 const flush = () => new Promise((done) => setImmediate(done));
 const settle = () => new Promise((done) => setTimeout(done, 40));
 
-/** The page script's report of a navigation to `url`, as the page wrote it. */
-const report = (url: string, written = url) => JSON.stringify({ type: 'velmora.navigation', url, written });
-
-/** A tap on a link of the page's top document: reported, then asked about. */
-function tap(session: NativePageSession, url: string, written = url, request: Partial<LoadRequest> = {}): boolean {
-  session.message(report(url, written));
-  return session.shouldStart({ url, isTopFrame: true, navigationType: 'click', ...request });
-}
-
-describe('deciding', () => {
-  test('the first page is let through; the page is never decided', () => {
-    const { session, decide } = setUp();
-    expect(session.value).toEqual({ uri: PAGE });
-    expect(session.shouldStart({ url: PAGE, isTopFrame: true, navigationType: 'other' })).toBe(true);
+describe('deciding, on the library as each platform runs it', () => {
+  test.each(PLATFORMS)('on %s the first page loads and is never decided', async (platform) => {
+    const { view, decide } = onView(platform);
+    await settle();
+    expect(view.current).toBe(PAGE);
     expect(decide).not.toHaveBeenCalled();
   });
 
-  test('a link is refused at once and, when allowed, started again by the app and let through once', async () => {
-    const { session, decide, sources } = setUp();
-    expect(tap(session, WEB)).toBe(false);
+  test.each(PLATFORMS)('on %s a tapped link is decided, loaded by the app, and decided again at the next tap', async (platform) => {
+    const { view, decide, session } = onView(platform);
+    view.tap(WEB);
     await settle();
-    expect(decide).toHaveBeenCalledWith(WEB);
-    expect(sources).toEqual([WEB]);
-    // The restarted load passes; a later tap on the same link is decided again.
-    expect(session.shouldStart({ url: WEB })).toBe(true);
-    session.loaded(WEB);
-    expect(tap(session, WEB)).toBe(false);
+    expect(decide.mock.calls).toEqual([[WEB]]);
+    expect(view.current).toBe(WEB);
+    await session.controller.goBy(-1);
+    expect(view.current).toBe(PAGE);
+    view.tap(WEB);
+    await settle();
+    expect(decide).toHaveBeenCalledTimes(2);
+    expect(view.current).toBe(WEB);
+  });
+
+  // Every http link that moves to https, trailing slashes, tracking links.
+  test.each(PLATFORMS)('on %s a server redirect of an allowed link is followed at the first tap', async (platform) => {
+    const { view, decide } = onView(platform, 'allow', {
+      redirects: { 'http://velmora.example/': 'https://velmora.example/', 'https://velmora.example/': 'https://velmora.example/home' },
+    });
+    view.tap('http://velmora.example/');
+    await settle();
+    expect(view.current).toBe('https://velmora.example/home');
+    expect(decide.mock.calls).toEqual([['http://velmora.example/']]);
+    // Once it has landed, the page's next navigation is decided again.
+    view.script('https://velmora.example/other');
     await settle();
     expect(decide).toHaveBeenCalledTimes(2);
   });
 
+  test.each(PLATFORMS)("on %s the app's own loads and the error page load at once", async (platform) => {
+    const { view, session } = onView(platform, 'allow', { unreachable: ['https://down.velmora.example/'] });
+    view.tap('https://down.velmora.example/');
+    await settle();
+    await session.controller.loadAsset('assets/page_load_error.html');
+    expect(view.current).toBe(ERROR);
+    await expect(session.controller.canGoBy(-2)).resolves.toBe(true);
+  });
+
+  test.each(PLATFORMS)("on %s a form's post is performed by the view with its body", async (platform) => {
+    const { view } = onView(platform, 'allow', { redirects: { 'https://velmora.example/send': 'https://velmora.example/sent' } });
+    view.submit('https://velmora.example/send', 'post', 'note=salt');
+    await settle();
+    expect(view.posted).toEqual(['note=salt']);
+    expect(view.current).toBe('https://velmora.example/sent');
+  });
+
+  test.each(PLATFORMS)("on %s a form's get loads the page it names", async (platform) => {
+    const { view } = onView(platform);
+    view.submit('https://velmora.example/search?q=salt', 'get');
+    await settle();
+    expect(view.current).toBe('https://velmora.example/search?q=salt');
+  });
+
   // The engines lower-case a scheme before the request reaches the app.
   test.each([
-    ['android', 'the internal scheme in capitals', 'velmorav3://custompage_2', 'VELMORAV3://custompage_2', 'before'],
-    ['ios', 'the internal scheme in capitals', 'velmorav3://custompage_2', 'VELMORAV3://custompage_2', 'before'],
-    ['android', 'a phone link in capitals', 'tel:+15555550123', 'TEL:+15555550123', 'before'],
-    ['android', 'a report that comes after the request', 'mailto:a@velmora.example', 'MAILTO:a@velmora.example', 'after'],
-    ['ios', 'a scripted move with no report', 'velmorav3://custompage_2', undefined, 'none'],
-  ] as const)('on %s, %s is decided on what the page wrote', async (platform, _, url, written, reported) => {
-    const { session, decide } = setUp({ platform, decision: 'cancel' });
-    if (reported === 'before') session.message(report(url, written));
-    expect(session.shouldStart({ url, isTopFrame: true, navigationType: 'click' })).toBe(false);
-    if (reported === 'after') session.message(report(url, written));
+    ['android', 'VELMORAV3://custompage_2'],
+    ['ios', 'VELMORAV3://custompage_2'],
+    ['android', 'TEL:+15555550123'],
+    ['ios', 'MAILTO:a@velmora.example'],
+  ] as const)('on %s, a tap on %s is decided on what the page wrote', async (platform, written) => {
+    const { view, decide } = onView(platform, 'cancel');
+    view.tap(written);
     await settle();
-    expect(decide.mock.calls).toEqual([[written ?? url]]);
+    expect(decide.mock.calls).toEqual([[written]]);
+    expect(view.current).toBe(PAGE);
   });
 
-  test('a report that is not the page script\'s, or not JSON, is ignored', async () => {
-    const { session, decide } = setUp({ platform: 'ios', decision: 'cancel' });
-    session.message('hello');
-    session.message(JSON.stringify({ type: 'other', url: 'tel:+1', written: 'TEL:+1' }));
-    session.shouldStart({ url: 'tel:+1', isTopFrame: true, navigationType: 'click' });
+  test.each(PLATFORMS)('on %s a cancelled link loads nothing', async (platform) => {
+    const { view } = onView(platform, 'cancel');
+    view.tap('tel:+1555');
     await settle();
-    expect(decide.mock.calls).toEqual([['tel:+1']]);
+    expect(view.current).toBe(PAGE);
+    expect(view.unloadable).toEqual([]);
   });
 
-  test('a cancelled link loads nothing', async () => {
-    const { session, sources, handle } = setUp({ decision: 'cancel' });
-    expect(tap(session, 'tel:+1555')).toBe(false);
+  test.each(PLATFORMS)('on %s a repeat of the last source, which the view would ignore, is sent to the page', async (platform) => {
+    const { view, session, decide } = onView(platform);
+    view.tap(WEB);
     await settle();
-    expect(sources).toEqual([]);
-    expect(handle.injectJavaScript).not.toHaveBeenCalled();
-  });
-
-  test('a repeat of the last source, which the view would ignore, is sent to the page', async () => {
-    const { session, sources, handle } = setUp();
-    tap(session, WEB);
-    await settle();
-    session.shouldStart({ url: WEB }); // the restarted load
-    session.loaded(PAGE);
-    session.loaded(WEB);
     await session.controller.goBy(-1);
-    tap(session, WEB);
+    view.tap(WEB);
     await settle();
-    expect(sources).toEqual([WEB]);
-    expect(handle.injectJavaScript).toHaveBeenCalledWith(`window.location.assign("${WEB}");true;`);
-    expect(session.shouldStart({ url: WEB })).toBe(true);
+    expect(view.current).toBe(WEB);
+    await expect(session.controller.canGoBy(-1)).resolves.toBe(true);
+    expect(decide).toHaveBeenCalledTimes(2);
   });
+});
 
-  // Frames inside the page, links to a new window, and what is let through.
+describe('what the page and its frames can ask for', () => {
+  const key = (session: NativePageSession) => /key: "(\w+)"/.exec(session.pageScript)![1];
+  const forged = (session: NativePageSession, url: string, written: string, withKey = true) =>
+    JSON.stringify({ type: 'velmora.navigation', key: withKey ? key(session) : 'guess', url, written, tapped: true });
+
+  // A page or an ad frame inside it must not open the dialer or the store by itself.
   test.each([
-    ['android', 'a link to a new window, loaded in this view', { reported: true, request: {} }, 'decided', true],
-    ['ios', 'a link to a new window', { reported: false, request: { isTopFrame: true } }, 'decided', true],
-    ['android', "a frame's link (the top document did not report it)", { reported: false, request: {} }, 'decided', false],
-    ['ios', "a frame's link", { reported: false, request: { isTopFrame: false } }, 'decided', false],
-    ['ios', "a frame's form", { reported: false, request: { isTopFrame: false, navigationType: 'formsubmit' } }, 'decided', false],
-    ['ios', "a frame's own first page", { reported: false, request: { isTopFrame: false, navigationType: 'other' } }, 'passed', false],
-    ['any', 'a step through the history', { reported: false, request: { navigationType: 'backforward' } }, 'passed', false],
-    ['any', 'a reload', { reported: false, request: { navigationType: 'reload' } }, 'passed', false],
-  ] as const)('on %s, %s is %s; started as the page: %s', async (platform, _, { reported, request }, outcome, replacesPage) => {
-    const { session, decide, sources } = setUp({ platform: platform === 'ios' ? 'ios' : 'android' });
-    const url = 'https://video.velmora.example/embed';
-    if (reported) session.message(report(url));
-    const answer = session.shouldStart({ url, navigationType: 'click', ...request });
+    ['android', 'a scripted move', (view: FakeNativeWebView) => view.script('tel:+15555550123')],
+    ['ios', 'a scripted move', (view: FakeNativeWebView) => view.script('tel:+15555550123')],
+    ['android', "the page script's own click on a link", (view: FakeNativeWebView) => view.script('sms:+15555550123', 'click')],
+    ['ios', "the page script's own click on a link", (view: FakeNativeWebView) => view.script('sms:+15555550123', 'click')],
+    ['android', 'a frame of the page', (view: FakeNativeWebView) => view.tapInFrame('https://ads.example/frame', 'market://details?id=x')],
+    ['ios', 'a frame of the page', (view: FakeNativeWebView) => view.tapInFrame('https://ads.example/frame', 'market://details?id=x')],
+  ] as const)('on %s, %s to a system app is not handed out', async (platform, _, move) => {
+    const { view, decide } = onView(platform);
+    move(view);
     await settle();
-    expect(answer).toBe(outcome === 'passed');
-    expect(decide.mock.calls).toEqual(outcome === 'decided' ? [[url]] : []);
-    expect(sources).toEqual(replacesPage ? [url] : []);
+    expect(decide).not.toHaveBeenCalled();
+    expect(view.unloadable).toEqual([]);
   });
 
-  test('only the pending start is let through; the redirects of a load in flight are its own', async () => {
-    const { session, decide } = setUp();
+  test.each([
+    ['android', 'a frame of another origin, with the key', (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'https://ads.example/frame')],
+    ['ios', 'a frame of another origin, with the key', (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'https://ads.example/frame')],
+    ['ios', 'a frame of the same origin, with the key', (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'file:///android_asset/downloaded_assets/custompage_1/ad.html')],
+    ['android', "the page's own script, without the key", (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1', false))],
+    ['ios', "the page's own script, without the key", (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1', false))],
+    ['android', 'a message that is not JSON', (_: NativePageSession, v: FakeNativeWebView) => v.postMessage('hello')],
+  ] as const)('on %s a report from %s is ignored', async (platform, _, post) => {
+    const { view, session, decide } = onView(platform);
+    post(session, view);
+    view.script('tel:+1');
+    await settle();
+    expect(decide).not.toHaveBeenCalled();
+  });
+
+  test.each(PLATFORMS)("on %s the top page's tap on a system app link and a tapped link's redirect to the store are handed out", async (platform) => {
+    const { view, decide } = onView(platform, 'allow', { redirects: { 'https://track.velmora.example/': 'market://details?id=velmora' } });
+    view.tap('tel:+15555550123');
+    view.tap('https://track.velmora.example/');
+    await settle();
+    expect(decide.mock.calls).toEqual([['tel:+15555550123'], ['https://track.velmora.example/'], ['market://details?id=velmora']]);
+  });
+
+  test.each(PLATFORMS)("on %s a frame's links are decided and never replace the page", async (platform) => {
+    const { view, decide } = onView(platform);
+    view.tapInFrame('https://video.velmora.example/embed', 'velmorav3://custompage_2');
+    view.tapInFrame('https://video.velmora.example/embed', 'https://video.velmora.example/next');
+    await settle();
+    expect(decide.mock.calls).toEqual([['velmorav3://custompage_2'], ['https://video.velmora.example/next']]);
+    expect(view.current).toBe(PAGE);
+  });
+
+  test.each(PLATFORMS)('on %s the reports of an outside page the user went on to count from its top document', async (platform) => {
+    const { view, decide } = onView(platform);
+    view.tap(WEB);
+    await settle();
+    view.tap('TEL:+15555550123');
+    await settle();
+    expect(decide.mock.calls).toEqual([[WEB], ['TEL:+15555550123']]);
+  });
+});
+
+describe('deciding, by hand', () => {
+  test("on iOS a start the app replaced before the view asked about it is decided again", async () => {
+    const { session, decide } = setUp({ platform: 'ios' });
     await session.controller.loadAsset('assets/page_load_error.html');
     await session.controller.loadAsset('downloaded_assets/custompage_2/index.html');
-    // The first start was replaced before the view asked about it: it is decided again.
-    expect(session.shouldStart({ url: ERROR })).toBe(false);
+    expect(session.shouldStart({ url: ERROR, isTopFrame: true, navigationType: 'other' })).toBe(false);
     const second = 'file:///android_asset/downloaded_assets/custompage_2/index.html';
-    expect(session.shouldStart({ url: second })).toBe(true);
-    session.loaded(second);
-    expect(tap(session, second)).toBe(false);
+    expect(session.shouldStart({ url: second, isTopFrame: true, navigationType: 'other' })).toBe(true);
     await settle();
-    expect(decide.mock.calls.flat().sort()).toEqual([ERROR, second].sort());
+    expect(decide.mock.calls).toEqual([[ERROR]]);
+  });
 
-    // Android asks again about where a load it let through is redirected, until it finishes.
-    tap(session, 'http://velmora.example/');
+  test.each([
+    ['a step through the history', 'backforward'],
+    ['a reload', 'reload'],
+    ["a frame's own first page", 'other'],
+  ])('on iOS %s is let through undecided', async (_, navigationType) => {
+    const { session, decide } = setUp({ platform: 'ios' });
+    expect(session.shouldStart({ url: 'https://video.velmora.example/embed', isTopFrame: navigationType !== 'other', navigationType })).toBe(true);
     await settle();
-    expect(session.shouldStart({ url: 'http://velmora.example/' })).toBe(true);
-    expect(session.shouldStart({ url: 'https://velmora.example/' })).toBe(true);
-    session.loaded('https://velmora.example/');
-    expect(session.shouldStart({ url: 'https://velmora.example/other' })).toBe(false);
+    expect(decide).not.toHaveBeenCalled();
   });
 
   test('after the screen is gone nothing is decided or loaded', async () => {
-    const { session, decide, sources } = setUp();
-    tap(session, WEB);
+    const { view, session, decide } = onView('android');
+    view.tap(WEB);
     session.disconnect();
     await settle();
-    expect(sources).toEqual([]);
-    expect(tap(session, 'https://other.example/')).toBe(false);
+    expect(view.current).toBe(PAGE);
+    view.tap('https://other.example/');
+    await settle();
     expect(decide).not.toHaveBeenCalled();
   });
 });
@@ -269,39 +345,47 @@ describe('history', () => {
 
 describe('the page script', () => {
   /** Runs the script over the least of a document that it uses, and returns what it posted. */
-  function runReporter() {
-    const posted: { url: string; written: string }[] = [];
+  function runReporter({ active = false } = {}) {
+    const posted: { url: string; written: string; tapped: boolean; key: string }[] = [];
     const listeners: Record<string, (event: any) => void> = {};
     const fakeWindow: Record<string, any> = {
       ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
       open: jest.fn(() => null),
+      navigator: { userActivation: { isActive: active } },
       navigation: { addEventListener: (type: string, listener: (event: any) => void) => (listeners[`navigation.${type}`] = listener) },
     };
     const fakeDocument = {
       baseURI: 'file:///android_asset/content/downloaded_assets/custompage_1/index.html',
       addEventListener: (type: string, listener: (event: any) => void) => (listeners[type] = listener),
     };
-    new Function('window', 'document', PAGE_REPORTER)(fakeWindow, fakeDocument);
+    new Function('window', 'document', pageReporter('k1'))(fakeWindow, fakeDocument);
     const link = (href: string) => ({ getAttribute: () => href });
     return { posted, listeners, fakeWindow, link };
   }
 
-  test('reports each navigation with the text the page wrote', () => {
+  test('reports each navigation with the text the page wrote, its key, and whether a tap started it', () => {
     const { posted, listeners, fakeWindow, link } = runReporter();
-    listeners.click({ target: { closest: () => link('VELMORAV3://custompage_2') } });
-    listeners.click({ target: { closest: () => link('../custompage_3/index.html') } });
+    listeners.click({ isTrusted: true, target: { closest: () => link('VELMORAV3://custompage_2') } });
+    listeners.click({ isTrusted: false, target: { closest: () => link('../custompage_3/index.html') } });
     fakeWindow.open('TEL:+15555550123', '_blank');
-    listeners['navigation.navigate']({ destination: { url: 'https://velmora.example/' } });
-    listeners.click({ target: { closest: () => null } });
-    expect(posted.map(({ url, written }) => [url, written])).toEqual([
-      ['velmorav3://custompage_2', 'VELMORAV3://custompage_2'],
+    listeners['navigation.navigate']({ userInitiated: true, destination: { url: 'https://velmora.example/' } });
+    listeners.click({ isTrusted: true, target: { closest: () => null } });
+    expect(posted.map(({ url, written, tapped }) => [url, written, tapped])).toEqual([
+      ['velmorav3://custompage_2', 'VELMORAV3://custompage_2', true],
       [
         'file:///android_asset/content/downloaded_assets/custompage_3/index.html',
         'file:///android_asset/content/downloaded_assets/custompage_3/index.html',
+        false,
       ],
-      ['tel:+15555550123', 'TEL:+15555550123'],
-      ['https://velmora.example/', 'https://velmora.example/'],
+      ['tel:+15555550123', 'TEL:+15555550123', false],
+      ['https://velmora.example/', 'https://velmora.example/', true],
     ]);
-    expect(posted.every((message) => JSON.stringify(message) === report(message.url, message.written))).toBe(true);
+    expect(posted.every(({ key }) => key === 'k1')).toBe(true);
+  });
+
+  test('a window opened while the user is tapping counts as tapped', () => {
+    const { posted, fakeWindow } = runReporter({ active: true });
+    fakeWindow.open('mailto:a@velmora.example');
+    expect(posted.map(({ tapped }) => tapped)).toEqual([true]);
   });
 });

@@ -1,23 +1,25 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import type { NativeWebViewHandle } from './nativePageSession';
+import { FakeNativeWebView, type FakeViewHost, type FakeWebViewOptions } from './testing/fakeNativeWebView';
 import type { WebViewController } from './webView.types';
 import { WebView } from './webView';
 
-// The smallest stand-in for the native view: it records its props and exposes the ref's commands.
+// The native view: it records its props, and its ref's commands go to the library's fake.
 const mockView = {
   props: {} as Record<string, any>,
-  goBack: jest.fn(),
-  goForward: jest.fn(),
-  injectJavaScript: jest.fn(),
+  rendered: new Set<() => void>(),
+  handle: undefined as NativeWebViewHandle | undefined,
 };
 jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { forwardRef, useImperativeHandle, useEffect } = jest.requireActual<typeof import('react')>('react');
   const MockWebView = forwardRef((props: Record<string, any>, ref) => {
     mockView.props = props;
+    useEffect(() => mockView.rendered.forEach((listener) => listener()));
     useImperativeHandle(ref, () => ({
-      goBack: mockView.goBack,
-      goForward: mockView.goForward,
-      injectJavaScript: mockView.injectJavaScript,
+      goBack: () => mockView.handle?.goBack(),
+      goForward: () => mockView.handle?.goForward(),
+      injectJavaScript: (script: string) => mockView.handle?.injectJavaScript(script),
     }));
     return null;
   });
@@ -29,6 +31,31 @@ jest.mock('expo-file-system', () => ({ Paths: { bundle: { uri: 'file:///app/Velm
 const setOS = (os: 'ios' | 'android') => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 const originalOS = Platform.OS;
 afterAll(() => setOS(originalOS as 'ios'));
+
+/** The library's fake, fed from the component's props. */
+function fakeOverProps(platform: 'android' | 'ios', options?: FakeWebViewOptions): FakeNativeWebView {
+  const host: FakeViewHost = {
+    get value() {
+      return { uri: mockView.props.source.uri as string };
+    },
+    subscribe: (listener) => {
+      mockView.rendered.add(listener);
+      return () => mockView.rendered.delete(listener);
+    },
+    get viewCallbacks() {
+      return mockView.props as FakeViewHost['viewCallbacks'];
+    },
+    get pageScript() {
+      return mockView.props.injectedJavaScriptBeforeContentLoaded as string;
+    },
+    attach: (handle) => {
+      mockView.handle = handle ?? undefined;
+    },
+  };
+  return new FakeNativeWebView(platform, host, options);
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 50));
 
 function renderView(decision: 'allow' | 'cancel' = 'allow') {
   let controller: WebViewController | undefined;
@@ -67,33 +94,29 @@ test('every navigation reaches the decision, and a page cannot read other files 
     // Links to a new window and window.open stay in this view and reach the decision.
     setSupportMultipleWindows: false,
   });
-  expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toContain('ReactNativeWebView.postMessage');
+  expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toMatch(/ReactNativeWebView[^]*postMessage/);
 });
 
-test('an allowed link becomes the new source; a load error keeps the view and is reported', async () => {
-  setOS('android');
+test.each(['android', 'ios'] as const)('on %s an allowed link loads through its redirect; a load error keeps the view and is reported', async (os) => {
+  setOS(os);
   const { decide, onLoadError, controller } = renderView();
-  let answer: boolean | undefined;
+  const view = fakeOverProps(os, {
+    redirects: { 'http://velmora.example/recipes': 'https://velmora.example/recipes' },
+    unreachable: ['https://down.velmora.example/'],
+  });
   await act(async () => {
-    // The page script reports the tap before the view asks about it.
-    const data = JSON.stringify({ type: 'velmora.navigation', url: 'https://velmora.example/recipes', written: 'https://velmora.example/recipes' });
-    mockView.props.onMessage({ nativeEvent: { data } });
-    answer = mockView.props.onShouldStartLoadWithRequest({ url: 'https://velmora.example/recipes', isTopFrame: true });
+    view.tap('http://velmora.example/recipes');
+    await settle();
   });
-  expect(answer).toBe(false);
-  expect(decide).toHaveBeenCalledWith('https://velmora.example/recipes');
-  expect(mockView.props.source).toEqual({ uri: 'https://velmora.example/recipes' });
+  expect(decide).toHaveBeenCalledWith('http://velmora.example/recipes');
+  expect(view.current).toBe('https://velmora.example/recipes');
 
-  const preventDefault = jest.fn();
-  act(() => {
-    mockView.props.onNavigationStateChange({ url: 'file:///android_asset/content/downloaded_assets/custompage_1/index.html', loading: false });
-    mockView.props.onError({ preventDefault, nativeEvent: { url: 'https://velmora.example/recipes' } });
+  await act(async () => {
+    view.tap('https://down.velmora.example/');
+    await settle();
   });
-  expect(preventDefault).toHaveBeenCalled();
-  expect(onLoadError).toHaveBeenCalledWith('https://velmora.example/recipes');
-
+  expect(onLoadError).toHaveBeenCalledWith('https://down.velmora.example/');
   await act(() => controller().loadAsset('assets/page_load_error.html'));
-  expect(mockView.props.source).toEqual({ uri: 'file:///android_asset/content/assets/page_load_error.html' });
-  act(() => mockView.props.onNavigationStateChange({ url: 'file:///android_asset/content/assets/page_load_error.html', loading: false }));
+  expect(view.current).toMatch(/content\/assets\/page_load_error\.html$/);
   await expect(controller().canGoBy(-2)).resolves.toBe(true);
 });

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } fro
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import { CONTENT_FOLDER, packagedAssetUrl } from './packagedAsset';
-import { NativePageSession, PAGE_REPORTER, type NativeWebViewHandle } from './nativePageSession';
+import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
 import { useHeld } from './stateHolder';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
@@ -28,8 +28,7 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
     () => new NativePageSession({
         initialAsset,
         assetUrl,
-        keepsFailedEntries: Platform.OS === 'android',
-        marksFrames: Platform.OS === 'ios',
+        platform: Platform.OS === 'android' ? 'android' : 'ios',
       }),
   );
   const source = useHeld(session);
@@ -50,20 +49,11 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
       source={source}
       // Every URL reaches the decision; the library's default would open other schemes itself.
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => session.shouldStart(request)}
+      {...session.viewCallbacks}
       // Reports each navigation with the text the page wrote, before the request comes.
-      injectedJavaScriptBeforeContentLoaded={PAGE_REPORTER}
-      onMessage={(event) => session.message(event.nativeEvent.data)}
+      injectedJavaScriptBeforeContentLoaded={session.pageScript}
       // Links to a new window and window.open load in this view, through the same decision.
       setSupportMultipleWindows={false}
-      onNavigationStateChange={(state) => {
-        if (!state.loading) session.loaded(state.url);
-      }}
-      onError={(event) => {
-        // Keep the web view on screen: the error page is loaded into it instead.
-        event.preventDefault();
-        session.failed(event.nativeEvent.url);
-      }}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       allowingReadAccessToURL={Platform.OS === 'ios' ? `${bundleRoot()}${CONTENT_FOLDER}` : undefined}

@@ -1,5 +1,6 @@
 import type { ActivityEntry } from '../../definition/model';
 import { internalLinkRoute } from '../../definition/internalLink';
+import { isSystemAppLink } from '../../definition/systemAppLink';
 import type { NavigationDecision } from '../../platform/webView.types';
 
 /** What a link asks for; every outcome but `allow` keeps the page where it is. */
@@ -8,9 +9,6 @@ export type LinkOutcome =
   | { readonly kind: 'cancel' }
   | { readonly kind: 'navigate'; readonly entry: ActivityEntry }
   | { readonly kind: 'openExternally'; readonly url: string };
-
-/** Schemes handed to the phone's own apps, compared in lower case. */
-const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /** Decides a navigation that a page starts, by the URL text the page wrote. */
 export function decideLink(
@@ -23,8 +21,7 @@ export function decideLink(
     const entry = findEntry(route);
     return entry ? { kind: 'navigate', entry } : { kind: 'cancel' };
   }
-  const lower = url.toLowerCase();
-  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) return { kind: 'openExternally', url };
+  if (isSystemAppLink(url)) return { kind: 'openExternally', url };
   return { kind: 'allow' };
 }
 
