@@ -140,16 +140,19 @@ test.each<[string, ActivityDefinition, string[]]>([
 test.each([
   ['both loaded, A shown last: B is shown', ['A', 'B'], 'B'],
   ['only A loaded, A shown last: A again', ['A'], 'A'],
-])('two units: %s', (_name, loadedAfter, expected) => {
-  const { provider, units, navigate, lastLoad } = setup(['A', 'B'], 0);
+])('two units: %s, and its dismissal lets that navigation go on', (_name, loadedAfter, expected) => {
+  const { provider, units, navigate, lastLoad, log } = setup(['A', 'B'], 0);
   const first = lastLoad('A').loaded();
-  navigate();
+  navigate(recipe, 'first');
   first.callbacks!.onDismissed();
   const ads: Record<string, FakeAd> = {};
   for (const id of loadedAfter) ads[id] = lastLoad(id).loaded();
-  expect(navigate()).toBe(true);
+  expect(navigate(recipe, 'second')).toBe(true);
   expect(ads[expected].shows).toBe(1);
   expect(provider.lastShownUnit).toBe(units.find((u) => u.adUnitId === expected));
+  // A shown again is the fallback show, which holds the navigation as the first choice does.
+  ads[expected].callbacks!.onDismissed();
+  expect(log).toEqual(['first', 'second']);
 });
 
 test('a unit whose load failed loads again at the next eligible navigation, but cannot show on it', () => {

@@ -1,6 +1,8 @@
 import type { FullScreenCallbacks, PlatformInterstitialAd } from './mobileAds.types';
 
-// The SDK's interstitial is replaced by one whose events the test sends by hand.
+// The SDK's interstitial is replaced by one whose events the test sends by hand. As the
+// library's Android module does, its show answers at once and a failed show sends nothing;
+// on iOS a failed presentation arrives as an error event.
 interface FakeInterstitial {
   unitId: string;
   options: unknown;
@@ -48,7 +50,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-const { mobileAdsSdk } = require('./mobileAds') as typeof import('./mobileAds');
+const { mobileAdsSdk, SHOW_LIMIT_MS } = require('./mobileAds') as typeof import('./mobileAds');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function load() {
   const log: string[] = [];
@@ -86,6 +91,10 @@ test.each([
   ['a refused show call', ['loaded', 'show refused'], ['loaded', 'failed to show: Error: refused']],
   ['a close after a show failure', ['loaded', 'show', 'error', 'closed'], ['loaded', 'failed to show: Error: no fill']],
   ['events after dispose', ['loaded', 'show', 'dispose', 'opened', 'closed'], ['loaded']],
+  ['Android: a show that never opens', ['loaded', 'show', 'limit', 'opened', 'closed'], ['loaded', 'failed to show: Error: The ad did not open']],
+  ['a slow close after opening', ['loaded', 'show', 'opened', 'limit', 'closed'], ['loaded', 'impression', 'dismissed']],
+  ['a show failure before the limit', ['loaded', 'show', 'error', 'limit'], ['loaded', 'failed to show: Error: no fill']],
+  ['a dispose before the limit', ['loaded', 'show', 'dispose', 'limit'], ['loaded']],
 ])('%s', async (_name, steps, expected) => {
   const { log, fake, ad } = load();
   for (const step of steps) {
@@ -94,6 +103,7 @@ test.each([
       fake.showResult = () => Promise.reject(new Error('refused'));
       ad().show();
     } else if (step === 'dispose') ad().dispose();
+    else if (step === 'limit') jest.advanceTimersByTime(SHOW_LIMIT_MS);
     else fake.emit(step, step === 'error' ? new Error('no fill') : undefined);
     await Promise.resolve();
   }
