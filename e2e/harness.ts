@@ -138,7 +138,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
     if (ownFile === null) return route.abort('internetdisconnected');
     if (ownFile !== undefined) {
       const contentType = url.pathname.endsWith('.js') ? 'text/javascript' : 'text/html';
-      return route.fulfill({ status: 200, contentType, body: ownFile, headers: securityHeaders(url.pathname, url.host) });
+      return route.fulfill({ status: 200, contentType, body: ownFile, headers: securityHeaders(url.pathname) });
     }
     const ownDelay = Object.entries(options.ownDelays ?? {}).find(([start]) => url.pathname.startsWith(start))?.[1];
     if (url.origin === origin && ownDelay) await hold(ownDelay);

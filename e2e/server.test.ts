@@ -1,10 +1,14 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { serve } from '../scripts/serve.mjs';
+import { launchBrowser, sleep } from './harness';
 
 let server: Server;
 let port: number;
@@ -25,9 +29,9 @@ interface RawAnswer {
 }
 
 /** Sends bytes as written (no client library tidies them) and reads until the server closes. */
-function raw(request: string): Promise<RawAnswer> {
+function raw(request: string, to = port): Promise<RawAnswer> {
   return new Promise((done) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect(to, '127.0.0.1');
     const chunks: Buffer[] = [];
     socket.setTimeout(5000, () => socket.destroy());
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -87,8 +91,16 @@ describe('the static server', () => {
     // content runs its own files and frames only its own origin.
     const inline = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => createHash('sha256').update(text).digest('base64'));
     expect(inline).toHaveLength(1);
-    const scripts = kind === 'the app' ? `script-src 127.0.0.1:${port}/_expo/static/js/ 'sha256-${inline[0]}';` : "script-src 'self';";
-    expect(policy).toContain(scripts);
+    if (kind === 'the app') {
+      // Two policies, both enforced: only files of the app's origin at the bundles' path pass both.
+      const [ownOrigin, ownPaths] = policy.split(', ');
+      expect(ownOrigin).toContain(`script-src 'self' 'sha256-${inline[0]}';`);
+      expect(ownPaths).toBe(
+        `script-src http://*:*/_expo/static/js/ https://*:*/_expo/static/js/ 'sha256-${inline[0]}'; worker-src http://*:*/sw.js https://*:*/sw.js`,
+      );
+    } else {
+      expect(policy).toContain("script-src 'self';");
+    }
     expect(policy.includes("form-action 'none'")).toBe(kind === 'the app');
     expect(/frame-src 'self'(;|$)/.test(policy)).toBe(kind === 'content');
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
@@ -145,7 +157,7 @@ describe('the static server', () => {
       'GET / HTTP/1.1\r\nContent-Length: -1\r\n\r\n',
       'GET / HTTP/1.1\r\nTransfer-Encoding: chunked\r\nContent-Length: 3\r\n\r\nzz\r\n',
     ];
-    const answers = await Promise.all(requests.map(raw));
+    const answers = await Promise.all(requests.map((request) => raw(request)));
     for (const [i, answer] of answers.entries()) {
       // Refused, or at most the app's own page: never a file from outside the export.
       const label = requests[i].slice(0, 60);
@@ -159,5 +171,207 @@ describe('the static server', () => {
     const page = await fetch(`http://127.0.0.1:${port}/`);
     expect(await page.text()).toBe(indexHtml);
     expect((await fetch(`http://127.0.0.1:${port}${bundle}`)).status).toBe(200);
+  });
+});
+
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+describe('what the server says about its answers', () => {
+  it.each([
+    ['br', 'br'],
+    ['gzip, br', 'br'],
+    ['BR, GZIP', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br; q=0.2, gzip; q=0.8', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['*;q=0', undefined],
+    ['br;q=2', undefined],
+    ['br;q=0.0001', undefined],
+    ['identity', undefined],
+    ['', undefined],
+    ['zstd, deflate', undefined],
+  ])('Accept-Encoding %j is answered with coding %s', async (accepted, coding) => {
+    const { status, headers, body } = await get(bundle, `Accept-Encoding: ${accepted}\r\n`);
+    expect([status, headers['content-encoding']]).toEqual([200, coding]);
+    const unpack = { br: brotliDecompressSync, gzip: gunzipSync }[coding ?? ''] ?? ((bytes: Buffer) => bytes);
+    expect(unpack(body).equals(readFileSync(`dist${bundle}`))).toBe(true);
+  });
+
+  it.each([
+    ['the page', '/', '', true],
+    ['a screen', '/dashboard_1629293902_a2c8392307', 'Accept-Encoding: br\r\n', true],
+    ['a bundle', bundle, 'Accept-Encoding: gzip\r\n', true],
+    ['a picture', '/downloaded_assets/custompage_1629294207_d36a4249e3/file_1629311242996.jpg', '', false],
+  ])('a 304 for %s carries what its 200 does', async (_, target, accepted, compressed) => {
+    const full = await get(target, accepted);
+    expect(full.status).toBe(200);
+    const kept = ['etag', 'vary', 'cache-control', 'content-security-policy', 'x-content-type-options'];
+    for (const tags of [full.headers.etag, `"x", ${full.headers.etag}`, full.headers.etag.replace(/^W\//, ''), '*']) {
+      const again = await get(target, `${accepted}If-None-Match: ${tags}\r\n`);
+      expect([tags, again.status, again.body.length]).toEqual([tags, 304, 0]);
+      for (const name of kept) expect([name, again.headers[name]]).toEqual([name, full.headers[name]]);
+    }
+    // Another coding is another answer, with a tag of its own; a file with no copies has one answer.
+    const other = await get(target, `Accept-Encoding: ${accepted ? 'identity' : 'br'}\r\nIf-None-Match: ${full.headers.etag}\r\n`);
+    expect(other.status).toBe(compressed ? 200 : 304);
+  });
+
+  it.each(['bytes=0-10', 'bytes=5-1', 'bytes=-', 'bytes=99999999-', 'chars=1-2', 'bytes=0-1,3-4'])(
+    'a Range of %s is dropped: the whole file is the answer',
+    async (range) => {
+      const { status, headers, body } = await get('/index.html', `Range: ${range}\r\n`);
+      expect([status, headers['content-range'], body.toString('utf8')]).toEqual([200, undefined, indexHtml]);
+    },
+  );
+
+  it("sends one policy whatever the request's Host, and the app runs behind a proxy that rewrites it", async () => {
+    const policies = await Promise.all(
+      ['localhost', 'app.example:8443', '[::1]:1', 'bad host/', ''].map(
+        async (host) => (await raw(`GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`)).headers['content-security-policy'],
+      ),
+    );
+    expect(new Set(policies).size).toBe(1);
+    expect(policies[0]).toContain(hashOf([...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1]));
+
+    // A proxy that hands every request on with the Host of the server behind it.
+    const proxy = createServer((req, res) => {
+      const onward = httpRequest(
+        { host: '127.0.0.1', port, path: req.url, method: req.method, headers: { ...req.headers, host: `backend.internal:${port}` } },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      req.pipe(onward);
+    });
+    await new Promise<void>((done) => proxy.listen(0, '127.0.0.1', done));
+    const browser = await launchBrowser();
+    try {
+      const context = await browser.newContext({ serviceWorkers: 'block' });
+      await context.route('**/*', (route) =>
+        new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort('internetdisconnected'),
+      );
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${(proxy.address() as AddressInfo).port}/?ads-interstitial=load-fail`);
+      await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 20000 });
+      // Both policies hold: no other script file of the origin, and no bundle path of another host.
+      const refused = await page.evaluate(
+        () =>
+          new Promise<string[]>((done) => {
+            const blocked: string[] = [];
+            document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+            ['/sw.js', 'https://cdn.example/_expo/static/js/web/x.js'].forEach((src) => {
+              const script = document.createElement('script');
+              script.src = src;
+              document.head.append(script);
+            });
+            setTimeout(() => done(blocked), 500);
+          }),
+      );
+      expect(refused.sort()).toEqual([`${new URL(page.url()).origin}/sw.js`, 'https://cdn.example/_expo/static/js/web/x.js']);
+    } finally {
+      await browser.close();
+      await new Promise((done) => proxy.close(done));
+    }
+  });
+});
+
+/** The server in a process of its own under a limit of open files, so that a crash shows as its exit. */
+async function serverProcess(root: string, openFiles: number): Promise<{ child: ChildProcess; port: number; handles: () => number }> {
+  const child = spawn(
+    'bash',
+    ['-c', `ulimit -n ${openFiles} && exec node --input-type=module -e "$0"`, "const { serve } = await import('./scripts/serve.mjs'); console.log((await serve(process.env.ROOT)).address().port);"],
+    { env: { ...process.env, ROOT: root }, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const port = await new Promise<number>((done, fail) => {
+    child.stdout?.once('data', (line: Buffer) => done(Number(line.toString())));
+    child.once('exit', fail);
+  });
+  return { child, port, handles: () => readdirSync(`/proc/${child.pid}/fd`).length };
+}
+
+/** Asks for a file and hangs up once the first bytes of the answer arrive. */
+const cutOff = (to: number, target: string) =>
+  new Promise<void>((done) => {
+    const socket = connect(to, '127.0.0.1', () => socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\n\r\n`));
+    socket.once('data', () => socket.destroy());
+    socket.on('error', () => undefined);
+    socket.on('close', () => done());
+  });
+
+describe('the static server under load', () => {
+  let root: string;
+  let child: ChildProcess | undefined;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'export-'));
+    cpSync('dist', root, { recursive: true });
+  });
+  afterEach(() => {
+    child?.kill();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  it('serves a re-export made under load and transfers cut off by their clients, with no crash and no handle kept', async () => {
+    const server = await serverProcess(root, 256);
+    child = server.child;
+    const url = (target: string) => `http://127.0.0.1:${server.port}${target}`;
+    const picture = '/downloaded_assets/custompage_1629294207_d36a4249e3/file_1629311242996.jpg';
+    for (const target of ['/', bundle, picture]) await (await fetch(url(target))).arrayBuffer();
+    const handlesBefore = server.handles();
+
+    // The next export: another inline script in its page, and a bundle of a new name.
+    const nextPage = indexHtml.replace('<script>', '<script>/* next export */');
+    const nextBundle = '/_expo/static/js/web/next-0123456789abcdef0123456789abcdef.js';
+    const reExport = async () => {
+      rmSync(root, { recursive: true });
+      await sleep(300);
+      cpSync('dist', root, { recursive: true });
+      writeFileSync(join(root, 'index.html'), nextPage);
+      writeFileSync(join(root, 'index.html.br'), brotliCompressSync(nextPage));
+      writeFileSync(join(root, 'index.html.gz'), gzipSync(nextPage));
+      writeFileSync(join(root, nextBundle), 'globalThis.next = 1;');
+    };
+
+    const versions: Record<string, readonly string[]> = {
+      '/': [indexHtml, nextPage],
+      '/dashboard_1629293902_a2c8392307': [indexHtml, nextPage],
+      [bundle]: [readFileSync(`dist${bundle}`, 'utf8')],
+    };
+    const wrong: string[] = [];
+    let loading = true;
+    const load = async () => {
+      while (loading) {
+        for (const [target, bodies] of Object.entries(versions)) {
+          const answer = await fetch(url(target));
+          const body = await answer.text();
+          // The old file, the new one, or a clean 404 while the export is being written.
+          if (!(answer.status === 200 && bodies.includes(body)) && answer.status !== 404) wrong.push(`${target}: ${answer.status}`);
+        }
+      }
+    };
+    const cuts = async () => {
+      for (let i = 0; i < 25; i += 1) await cutOff(server.port, i % 2 ? bundle : picture);
+    };
+    const running = [...Array.from({ length: 8 }, load), ...Array.from({ length: 16 }, cuts)];
+    await sleep(300);
+    await reExport();
+    await sleep(300);
+    await Promise.all(running.slice(8));
+    loading = false;
+    await Promise.all(running);
+
+    expect(wrong).toEqual([]);
+    expect(server.child.exitCode).toBeNull();
+    const page = await fetch(url('/dashboard_1629293902_a2c8392307'));
+    expect(await page.text()).toBe(nextPage);
+    expect(page.headers.get('content-security-policy')).toContain(hashOf('/* next export */' + [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1]));
+    expect(await (await fetch(url(nextBundle))).text()).toBe('globalThis.next = 1;');
+    // 400 transfers cut off in all: every handle they took is given back.
+    const settled = Date.now() + 5000;
+    while (server.handles() > handlesBefore && Date.now() < settled) await sleep(100);
+    expect(server.handles()).toBeLessThanOrEqual(handlesBefore);
   });
 });
