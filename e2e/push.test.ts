@@ -31,6 +31,22 @@ test("a recipe's link opens that recipe above the Dashboard", async () => {
   await page.waitForURL((url) => url.pathname === DASHBOARD);
 });
 
+test("a recipe's link opened during the splash, as one that starts the app, opens the recipe above the Dashboard", async () => {
+  app = await launchApp();
+  const { page } = app;
+  await page.waitForFunction(() => 'openPreviewNotification' in window && document.querySelector('[data-testid=splash]'));
+  await openNotification(page, `velmoraV3://${RECIPE.route.slice(1)}`);
+  // Still the splash: the recipe waits for the Dashboard.
+  expect(await page.locator('[data-testid=splash]').count()).toBe(1);
+  await page.locator('[data-testid=splash]').waitFor({ state: 'detached', timeout: 15000 });
+  await sleep(1000);
+  expect(path(page)).toBe(RECIPE.route);
+  await page.locator(`iframe[title="${RECIPE.title}"]`).waitFor();
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await page.waitForURL((url) => url.pathname === DASHBOARD);
+  expect(app.errorReports()).toEqual([]);
+});
+
 test("a recipe's link goes through the interstitial step: the recipe opens when the ad is closed", async () => {
   app = await launchApp({ interstitials: true, clockAt: Date.now() });
   const { page } = app;

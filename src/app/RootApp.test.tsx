@@ -76,23 +76,26 @@ test('a screen that fails to render is reported once, and the user can start aga
   expect(reportUncaught).toHaveBeenCalledTimes(1);
 });
 
-test('the first build starts the services in their order, once, with a key that reaches the root navigator; the rating dialog is drawn above the screens', async () => {
+test('the first build starts the services in their order, once, with a key that reaches the root navigator and holds what waits for the first screen; the rating dialog is drawn above the screens', async () => {
   const root = new CompositionRoot(definition);
   const started: string[] = [];
-  let navigatorKey: NavigatorKey = () => undefined;
+  let navigatorKey: NavigatorKey | undefined;
   root.onFirstBuild.push(
     () => started.push('rating'),
     (key) => {
       started.push('push');
       navigatorKey = key;
+      key.whenFirstScreen((target) => target.push('/about'));
     },
   );
   const { rerender } = await start(root);
   rerender(<RootApp root={root} />);
   expect(started).toEqual(['rating', 'push']);
-
-  await act(async () => navigatorKey()?.push('/about'));
+  await act(() => new Promise((done) => setTimeout(done, 0)));
   expect(stackNames()).toEqual([DASHBOARD, '/about']);
+
+  await act(async () => navigatorKey?.current()?.push(RECIPE));
+  expect(stackNames()).toEqual([DASHBOARD, '/about', RECIPE]);
 
   await act(async () => void root.ratingDialog.open('Please rate'));
   expect(screen.getByText('Rate app')).toBeTruthy();

@@ -17,6 +17,7 @@ import { RatingDialogHost } from '../services/RatingDialog';
 import type { CompositionRoot } from './compositionRoot';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { RouteTracker } from './routeTracker';
+import { FirstScreenKey } from './FirstScreenKey';
 import { SplashScreen } from './SplashScreen';
 import { Stack } from './stack';
 import { screenAtAddress, stackAtAddress } from './webAddresses';
@@ -66,7 +67,7 @@ function navigationTheme(definition: AppDefinition): NavTheme {
 }
 
 /** The root navigator as services reach it: absent until it has been built. */
-const rootNavigatorKey = () => (navigationRef.isReady() ? rootNavigationTarget : undefined);
+const rootNavigator = () => (navigationRef.isReady() ? rootNavigationTarget : undefined);
 
 // The splash is where the app starts, never a screen to come back to.
 const NOT_ADDRESSABLE: ReadonlySet<string> = new Set([SPLASH_ROUTE]);
@@ -90,6 +91,7 @@ function webLinking(routes: ReadonlySet<string>, dashboardRoute: string) {
 export function RootApp({ root }: { root: CompositionRoot }) {
   const { definition, currentRoute, notices } = root;
   const [tracker] = useState(() => new RouteTracker(currentRoute, (from, to) => errorClient.navigated(from, to)));
+  const [navigatorKey] = useState(() => new FirstScreenKey(rootNavigator));
   const routes = useMemo(() => routeTable(definition), [definition]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
   const linking = useMemo(() => webLinking(routeNames, definition.dashboardRoute), [routeNames, definition.dashboardRoute]);
@@ -102,9 +104,9 @@ export function RootApp({ root }: { root: CompositionRoot }) {
   const { theme } = definition;
 
   useEffect(() => {
-    for (const start of root.onFirstBuild) start(rootNavigatorKey);
+    for (const start of root.onFirstBuild) start(navigatorKey);
     void runFirstLaunchNotices(definition, notices.showAfterFrame);
-  }, [root, definition, notices]);
+  }, [root, definition, notices, navigatorKey]);
 
   // Installing waits for the first screen: while the splash shows, the manifest and its icon
   // would download beside that screen's own files.
@@ -123,6 +125,8 @@ export function RootApp({ root }: { root: CompositionRoot }) {
       // leave the app instead of returning to the Dashboard.
       setTimeout(() => pushNamed(screen), 0);
     }
+    // After the addressed screen, and in a task of its own for the same reason.
+    if (currentRoute.value.route !== SPLASH_ROUTE) setTimeout(() => navigatorKey.firstScreenUp(), 0);
   };
 
   return (

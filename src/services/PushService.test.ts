@@ -7,9 +7,10 @@ const definition = buildRecipeBook();
 const recipe = definition.activities[3].activity;
 const key = recipe.route.slice(1);
 
-function setup({ openable = true, navigatorReady = true } = {}) {
+function setup({ openable = true, firstScreenUp = true } = {}) {
   const log: string[] = [];
   const target = { push: jest.fn() };
+  const held: ((to: typeof target) => void)[] = [];
   const launcher: UrlLauncher = {
     canLaunch: async (url) => {
       log.push(`can launch ${url}`);
@@ -28,11 +29,15 @@ function setup({ openable = true, navigatorReady = true } = {}) {
   };
   const context: OpenedNotificationContext = {
     activities: definition.activities,
-    navigatorKey: () => (navigatorReady ? target : undefined),
+    navigatorKey: {
+      current: () => target,
+      whenFirstScreen: (open) => (firstScreenUp ? open(target) : void held.push(open)),
+    },
     navigator,
     launcher,
   };
-  return { context, log, navigator };
+  const showFirstScreen = () => held.splice(0).forEach((open) => open(target));
+  return { context, log, navigator, showFirstScreen };
 }
 
 test.each<[string, string | undefined, boolean, string[]]>([
@@ -59,10 +64,14 @@ test.each<[string, string | undefined, boolean, string[]]>([
   expect(log).toEqual(expected);
 });
 
-test('an internal link opened before the root navigator exists does nothing', async () => {
-  const { context, log } = setup({ navigatorReady: false });
-  await expect(onNotificationOpened(`velmoraV3://${key}`, context)).resolves.toBeUndefined();
+test('an internal link opened before the first screen after the splash opens once that screen is up', async () => {
+  const { context, log, showFirstScreen } = setup({ firstScreenUp: false });
+  await onNotificationOpened(`velmoraV3://${key}`, context);
+  await onNotificationOpened('velmorav3://nothing', context);
   expect(log).toEqual([]);
+  showFirstScreen();
+  await Promise.resolve();
+  expect(log).toEqual([`navigate ${recipe.route}`]);
 });
 
 test('the navigation is started, not awaited, and its failure is not caught here', async () => {

@@ -5,8 +5,13 @@ import type { ActivityEntry, AppDefinition } from '../definition/model';
 import type { PushClient } from '../platform/pushClient.types';
 import type { UrlLauncher } from '../platform/urlLauncher.types';
 
-/** The root navigator as services reach it: absent until the navigator has been built. */
-export type NavigatorKey = () => NavigationTarget | undefined;
+/** The root navigator as services reach it. */
+export interface NavigatorKey {
+  /** The root navigator; absent until it has been built. */
+  current(): NavigationTarget | undefined;
+  /** Runs `open` once the first screen after the splash is up, at once when it already is. */
+  whenFirstScreen(open: (target: NavigationTarget) => void): void;
+}
 
 export interface OpenedNotificationContext {
   readonly activities: readonly ActivityEntry[];
@@ -31,11 +36,10 @@ export async function onNotificationOpened(launchUrl: string | undefined, contex
   const route = internalLinkRoute(launchUrl);
   if (route === undefined) return;
   const entry = findEntry(context, route);
-  const target = context.navigatorKey();
-  // Before the root navigator exists there is nowhere to go; the splash is about to
-  // replace whatever would have been opened anyway.
-  if (!entry || !target) return;
-  void context.navigator.navigate(target, entry.activity);
+  if (!entry) return;
+  // A notification that starts the app arrives during the splash, which would replace the
+  // screen it opened: it waits for the first screen.
+  context.navigatorKey.whenFirstScreen((target) => void context.navigator.navigate(target, entry.activity));
 }
 
 /** Registers with the push service and routes every opened notification. */
