@@ -9,6 +9,7 @@
 // and is listed but not counted.
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
+import { QUIET_FLAGS } from '../scripts/chromium.mjs';
 import { bareAppExport } from './bareApp.mjs';
 
 const BUDGET = { performance: 0.9, tbtMs: 200 };
@@ -38,10 +39,7 @@ async function lighthouseRun(url, executablePath) {
     executablePath,
     args: [
       `--remote-debugging-port=${PORT}`,
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...QUIET_FLAGS,
     ],
   });
   try {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchApp, type AppSession } from './harness';
+import { launchApp, painted, sleep, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 
@@ -60,12 +60,14 @@ test("a screen that asks its page first still leaves by the browser's back butto
   await page.waitForURL((url) => url.pathname.startsWith('/custompage_'));
   await visible(page, 'Back').waitFor();
   // Once the page is in, leaving asks it whether it has history of its own.
-  await page.waitForTimeout(1500);
+  await page.frames()[1].waitForLoadState();
+  await page.frameLocator('iframe').locator('h1').waitFor();
+  await painted(page);
   await page.goBack();
   await visible(page, 'Open navigation menu').waitFor();
   // The address must settle on the Dashboard, not be stepped forward again to the recipe
   // once the held back is released; a history step is given one second to land.
-  await page.waitForTimeout(1200);
+  await sleep(1200);
   await expect(page.evaluate(() => location.pathname)).resolves.toBe(DASHBOARD);
 });
 

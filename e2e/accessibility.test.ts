@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { axeFindings, launchApp, launchToDashboard, sleep, type AppSession } from './harness';
+import { axeFindings, launchApp, openDashboard, until, untilStill, type AppSession } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -9,11 +9,6 @@ const recipe = book.activities.find((e) => e.kind === 'customPage')!.activity;
 
 let app: AppSession;
 afterEach(() => app?.close());
-
-async function openDashboard(): Promise<Page> {
-  app = await launchToDashboard({ viewport: { width: 390, height: 844 } });
-  return app.page;
-}
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
 const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -34,29 +29,29 @@ test('axe finds nothing critical or serious on the splash, the Dashboard, the dr
   found.dashboard = await axeFindings(page);
 
   await menuButton(page).click();
-  await page.getByTestId('app-drawer').waitFor();
-  await sleep(400);
+  await untilStill(page.getByTestId('app-drawer'), 'the drawer');
   found.drawer = await axeFindings(page);
   await page.keyboard.press('Escape');
   await page.getByTestId('app-drawer').waitFor({ state: 'detached' });
 
   await page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title }).click();
   await page.waitForURL(`**${recipe.route}`);
-  await page.frameLocator('iframe').locator('body').waitFor();
-  await sleep(500);
+  await page.frameLocator('iframe').locator('h1').waitFor();
+  await page.frames()[1].waitForLoadState();
   expect(page.frames().length).toBe(2);
   found.recipe = await axeFindings(page);
 
   await visibleButton(page, 'About').click();
   await page.waitForURL('**/about');
-  await sleep(500);
+  await until('the About screen', () => page.getByText(/^VERSION /).filter({ visible: true }).first().isVisible());
   found.about = await axeFindings(page);
 
   expect(found).toEqual({ splash: [], dashboard: [], drawer: [], recipe: [], about: [] });
 });
 
 test('landmarks for the header, the content and the drawer; the window title follows the screen', async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   expect(await landmarks(page)).toEqual(['header', 'main']);
   expect(await page.title()).toBe(dashboard.title);
   await menuButton(page).click();
@@ -65,17 +60,17 @@ test('landmarks for the header, the content and the drawer; the window title fol
 
   await page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title }).click();
   await page.waitForURL(`**${recipe.route}`);
-  await sleep(300);
+  await until('the recipe\'s title', async () => (await page.title()) === recipe.title);
+  await until('the recipe\'s landmarks', async () => (await landmarks(page)).length === 2);
   expect(await landmarks(page)).toEqual(['header', 'main']);
-  expect(await page.title()).toBe(recipe.title);
   await visibleButton(page, 'About').click();
   await page.waitForURL('**/about');
-  await sleep(300);
-  expect(await page.title()).toBe(about.title);
+  await until('the About title', async () => (await page.title()) === about.title);
 });
 
 test('Arabic texts say so and run right to left inside a left-to-right layout; controls are named by what they show', async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   const card = page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title });
   const title = card.getByText(recipe.title, { exact: true });
   expect(await title.evaluate((el) => [el.getAttribute('lang'), getComputedStyle(el).direction])).toEqual(['ar', 'rtl']);
@@ -99,7 +94,8 @@ test('Arabic texts say so and run right to left inside a left-to-right layout; c
 });
 
 test('keyboard focus shows a ring', async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   await page.keyboard.press('Tab');
   const ring = await page.evaluate(() => {
     const style = getComputedStyle(document.activeElement!);
@@ -126,7 +122,10 @@ test("axe finds nothing critical or serious in the second app's terms notice, it
   await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Search');
   found.searchOpen = await axeFindings(page);
   await page.keyboard.type('soil');
-  await sleep(500);
+  // The grid goes inert under the results: the one reachable "Repotting" is the result row.
+  const result = page.getByRole('button', { name: 'Repotting', exact: true }).and(page.locator(':not([inert] *)'));
+  await result.waitFor();
+  await untilStill(result, 'the results');
   found.results = await axeFindings(page);
   await page.keyboard.type('zzzz');
   await page.getByText('No matches found').waitFor();

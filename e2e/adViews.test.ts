@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { book, collectCards, dashboard, expected, SCROLLER, scrollTo } from './dashboardCards';
-import { launchApp, NAMED_HOSTS, sleep, type AppSession } from './harness';
+import { launchApp, NAMED_HOSTS, sleep, until, untilSteady, type AppSession } from './harness';
 
 const WIDTH = 412;
 const HEIGHT = 846;
@@ -77,12 +77,18 @@ const nativeCards = (page: Page): Promise<NativeCardSeen[]> =>
     });
   })()`);
 
+/** Scrolls the grid until the native cards in view are done loading (shown, or failed). */
+async function scrollToLoaded(page: Page, top: number): Promise<void> {
+  await scrollTo(page, top);
+  await until('the native ads in view loaded', async () => (await nativeCards(page)).every((card) => !card.progress));
+}
+
 /** Scrolls through the grid, letting each step's ads load, and answers every native card met. */
 async function walkNativeCards(page: Page): Promise<Map<number, NativeCardSeen>> {
   const seen = new Map<number, NativeCardSeen>();
   const [height, viewport] = (await page.evaluate(`[${SCROLLER}.scrollHeight, ${SCROLLER}.clientHeight]`)) as number[];
   for (let top = 0; top < height; top += viewport / 2) {
-    await scrollTo(page, top, 700);
+    await scrollToLoaded(page, top);
     for (const card of await nativeCards(page)) seen.set(card.y, card);
   }
   return seen;
@@ -92,7 +98,7 @@ test('each native card shows a progress indicator, then the test native ad filli
   const page = await launch();
   await page.waitForFunction('window.__progressShown > 0');
   // The cards at the end are built only now, so they are seen loading.
-  await scrollTo(page, 100000, 50);
+  await scrollTo(page, 100000, false);
   await page.screenshot({ path: `${SHOTS}/native-loading.png` });
   await scrollTo(page, 0);
 
@@ -121,15 +127,15 @@ test('a native card scrolled far away and back keeps its ad and asks for no new 
   // Marks the very element on the page: a card built again would show a new one.
   await firstAd.evaluate((el) => ((el as unknown as { kept: boolean }).kept = true));
 
-  await scrollTo(page, 100000, 700);
+  await scrollToLoaded(page, 100000);
   expect((await nativeCards(page)).some((card) => card.y < HEIGHT)).toBe(true);
-  await scrollTo(page, 0, 0);
+  await scrollTo(page, 0, false);
   expect(await firstAd.evaluate((el) => (el as unknown as { kept?: boolean }).kept)).toBe(true);
   expect((await nativeCards(page))[0].progress).toBe(false);
 
   // Every card built so far, the far ones included, asked once; none asked again.
-  await scrollTo(page, 100000, 700);
-  await scrollTo(page, 0, 700);
+  await scrollToLoaded(page, 100000);
+  await scrollToLoaded(page, 0);
   const built = await nativeCards(page);
   expect((await requests(page)).native).toBe(built.length);
   expect(built.length).toBeLessThan(AD_CARDS);
@@ -145,7 +151,7 @@ test('with native loads failing each card shows "Ad failed to load", then goes, 
 
   // Every card is built once on the way down, fails, and goes.
   await walkNativeCards(page);
-  await sleep(300);
+  await until('the failed cards gone', async () => (await page.getByTestId('native-ad-card').count()) === 0);
   expect(await counted(page, '__placeholdersShown')).toBe(AD_CARDS);
   expect(await counted(page, '__progressShown')).toBe(AD_CARDS);
   expect(await page.getByTestId('native-ad-card').count()).toBe(0);
@@ -212,7 +218,7 @@ test('the Dashboard and the recipes show a test banner at the foot, About none',
 
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await page.waitForURL('**/about');
-  await sleep(600);
+  await sleep(600); // a banner asked for here would have loaded by now
   expect(await page.getByRole('img', { name: 'Test banner ad' }).count()).toBe(0);
   expect(await bannerSeen(page)).toBeNull();
   await page.screenshot({ path: `${SHOTS}/banner-about.png` });
@@ -229,7 +235,7 @@ test('the Dashboard and the recipes show a test banner at the foot, About none',
 test('a banner that fails to load leaves its box empty at full size; a desktop window centres it', async () => {
   const page = await launch('?ads-banner=load-fail', { width: 1280, height: 800 });
   await page.getByTestId('banner-box').waitFor();
-  await sleep(800);
+  await sleep(800); // a banner that loaded after all would show by now
   const seen = (await bannerSeen(page))!;
   expect(seen.ad).toBe(false);
   expect(seen.box).toEqual({ x: (1280 - 320) / 2, y: 800 - 50, width: 320, height: 50 });
@@ -241,7 +247,8 @@ test.each([360, 412, 480])('at %i px the native ad shows whole lines only: no te
   app = await launchApp({ viewport: { width, height: HEIGHT }, path: `/?ads-interstitial=load-fail` });
   const { page } = app;
   await page.locator('[aria-label="Test native ad"]').first().waitFor({ timeout: 20000 });
-  await sleep(500);
+  await page.evaluate(() => document.fonts.ready);
+  await untilSteady('the native ads\' layout', () => nativeCards(page));
   const overflowing = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[aria-label="Test native ad"] div[dir="auto"]'))
       .map((text) => ({ text: (text.textContent ?? '').slice(0, 30), height: text.getBoundingClientRect().height, box: text.parentElement!.getBoundingClientRect() }))

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { launchApp, sleep, type AppSession } from './harness';
+import { launchApp, painted, untilSteady, type AppSession } from './harness';
 
 let app: AppSession;
 afterEach(() => app?.close());
@@ -43,7 +43,7 @@ async function titleArea(page: Page, card: Locator): Promise<TitleArea> {
     (element as HTMLElement).style.color = 'transparent';
     return rgb;
   });
-  await sleep(50);
+  await painted(page);
   const box = (await text.boundingBox())!;
   const shot = await page.screenshot({ clip: box });
   await text.evaluate((element) => ((element as HTMLElement).style.color = ''));
@@ -76,7 +76,7 @@ test('every recipe card\'s title has at least 4.5 : 1 contrast against every pix
       element.scrollTop += 300;
       return element.scrollTop === before;
     });
-    await sleep(150);
+    await untilSteady('the cards built', () => cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))));
     if (atEnd) break;
   }
   expect(measured.size).toBe(40);

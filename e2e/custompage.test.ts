@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchApp, sleep, type AppSession, type OutsideHandler } from './harness';
+import { launchApp, sleep, until, type AppSession, type OutsideHandler } from './harness';
 import {
   browserBack,
   card,
@@ -13,7 +13,6 @@ import {
   RECIPE_3,
   recordLaunches,
   route,
-  until,
   visibleBack,
   webSite,
 } from './recipeScreens';
@@ -69,7 +68,7 @@ test.each([
 test('a link to a route no activity has does nothing', async () => {
   const page = await openRecipe1();
   await (await pageLink(page, '#link-missing')).click();
-  await sleep(1000);
+  await sleep(1000); // a screen opened or a report sent would be seen by now
   expect(route(page)).toBe(RECIPE_1.route);
   expect(await page.locator('iframe').count()).toBe(1);
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
@@ -139,7 +138,7 @@ test('phone, mail, text and store links go to the system with the URL the page w
   await page.evaluate(() => Object.assign(window, { refuse: true }));
   await (await pageLink(page, '#link-mailto')).click();
   await until('the error report', () => app.errorReports().length > 0);
-  await sleep(1000);
+  await sleep(1000); // a second report would arrive in this time
   const reports = app.errorReports();
   expect(reports).toHaveLength(1);
   expect(reports[0].exception.values[0].value).toBe('Could not launch mailto:recipes@velmora.example');

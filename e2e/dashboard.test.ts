@@ -1,24 +1,19 @@
 import type { Page } from 'playwright-core';
 import { book, collectCards, dashboard, expected, SCROLLER, scrollTo } from './dashboardCards';
-import { launchApp, sleep, type AppSession } from './harness';
+import { openDashboard, picturesIn, sleep, type AppSession } from './harness';
 
 const WIDTH = 412;
 
 let app: AppSession;
 afterEach(() => app?.close());
 
-async function openDashboard(): Promise<Page> {
-  app = await launchApp({ viewport: { width: WIDTH, height: 846 } });
-  await app.page.getByText('قائمة الوصفات').waitFor({ timeout: 20000 });
-  await app.page.waitForURL(`**${dashboard.route}`);
-  return app.page;
-}
+const openDashboardPage = async () => (app = await openDashboard({ viewport: { width: WIDTH, height: 846 } })).page;
 
 const headerBox = async (page: Page) => (await page.getByTestId('dashboard-header').boundingBox())!;
 
 test('the Dashboard shows the title, the 40 recipes in order and the 7 ad cards in their places', async () => {
-  const page = await openDashboard();
-  await sleep(500);
+  const page = await openDashboardPage();
+  await picturesIn(page);
   await page.screenshot({ path: '.e2e-artifacts/dashboard.png' });
 
   const cards = await collectCards(page);
@@ -38,7 +33,7 @@ test('the Dashboard shows the title, the 40 recipes in order and the 7 ad cards 
 });
 
 test('the header scrolls away, stays away on a small scroll back, and returns at the very top', async () => {
-  const page = await openDashboard();
+  const page = await openDashboardPage();
   const shadow = () => page.evaluate(`getComputedStyle(document.querySelector('[data-testid="dashboard-header"]')).boxShadow`);
   expect((await headerBox(page)).y).toBe(0);
   expect(await shadow()).toBe('none');
@@ -53,7 +48,7 @@ test('the header scrolls away, stays away on a small scroll back, and returns at
   expect((await headerBox(page)).y).toBeLessThanOrEqual(-56);
   await page.mouse.move(200, 400);
   await page.mouse.wheel(0, -150);
-  await sleep(400);
+  await sleep(400); // a header that came back on the way up would be in by now
   expect((await headerBox(page)).y).toBeLessThanOrEqual(-56);
 
   await scrollTo(page, 0);
@@ -62,7 +57,7 @@ test('the header scrolls away, stays away on a small scroll back, and returns at
 });
 
 test('a card tap opens its recipe, and back returns to the Dashboard where it was', async () => {
-  const page = await openDashboard();
+  const page = await openDashboardPage();
   const [, , recipe] = book.activities.map((e) => e.activity);
   await scrollTo(page, 300);
   await page.getByRole('button', { name: recipe.title, exact: true }).click();
@@ -77,7 +72,7 @@ test('a card tap opens its recipe, and back returns to the Dashboard where it wa
 });
 
 test('the About action opens About', async () => {
-  const page = await openDashboard();
+  const page = await openDashboardPage();
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await page.waitForURL('**/about');
 });

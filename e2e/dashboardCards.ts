@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { cardFor } from '../src/definition/lookup';
 import type { DashboardActivity } from '../src/definition/model';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { sleep } from './harness';
+import { painted, untilSteady } from './harness';
 
 export const book = buildRecipeBook();
 export const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity as DashboardActivity;
@@ -23,9 +23,11 @@ export interface Seen {
 // Page-side code goes in as text: the test's own compiled helpers do not exist in the page.
 export const SCROLLER = `document.querySelector('[data-testid="dashboard-scroll"]')`;
 
-export const scrollTo = async (page: Page, top: number, settleMs = 200) => {
+/** Scrolls the grid; settled, until the cards it builds for the new place are in (else one painted frame). */
+export const scrollTo = async (page: Page, top: number, settled = true) => {
   await page.evaluate(`${SCROLLER}.scrollTop = ${top}`);
-  await sleep(settleMs);
+  if (settled) await untilSteady('the cards built', () => builtCards(page));
+  else await painted(page);
 };
 
 /** The cards the grid has built, in content coordinates. */
@@ -43,13 +45,13 @@ export const builtCards = (page: Page): Promise<Seen[]> =>
 
 /**
  * Scrolls through the whole grid, half a screen at a time, recording every card it builds
- * (each step waits `settleMs`), and back to the top.
+ * (each step until they are in), and back to the top.
  */
-export async function collectCards(page: Page, settleMs = 200): Promise<Seen[]> {
+export async function collectCards(page: Page): Promise<Seen[]> {
   const seen = new Map<string, Seen>();
   const [height, viewport] = (await page.evaluate(`[${SCROLLER}.scrollHeight, ${SCROLLER}.clientHeight]`)) as number[];
   for (let top = 0; top < height; top += viewport / 2) {
-    await scrollTo(page, top, settleMs);
+    await scrollTo(page, top);
     for (const card of await builtCards(page)) seen.set(`${card.label}@${card.y}`, card);
   }
   await scrollTo(page, 0);

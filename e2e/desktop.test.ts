@@ -1,4 +1,4 @@
-import { launchToDashboard, type AppSession } from './harness';
+import { launchToDashboard, sleep, untilStill, type AppSession } from './harness';
 
 let app: AppSession;
 afterEach(() => app?.close());
@@ -33,10 +33,9 @@ test('in a wide window a press beside the column closes the open drawer, and one
   const { page } = app;
   const drawer = page.getByTestId('app-drawer');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await drawer.waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(drawer, 'the drawer');
   await page.mouse.click(420, 60); // the drawer's header, inside the column
-  await page.waitForTimeout(400);
+  await sleep(400); // a drawer that took it for a press beside would be closing by now
   await expect(drawer.count()).resolves.toBe(1);
 
   await page.mouse.click(1100, 400);

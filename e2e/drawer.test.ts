@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { launchApp, sleep, type AppSession } from './harness';
+import { openDashboard, sleep, until, untilStill, type AppSession } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -10,15 +10,19 @@ let app: AppSession;
 afterEach(() => app?.close());
 
 async function openDrawer(): Promise<Page> {
-  app = await launchApp({ viewport: { width: 412, height: 846 } });
+  app = await openDashboard({ viewport: { width: 412, height: 846 } });
   const { page } = app;
-  await page.getByText('قائمة الوصفات').waitFor({ timeout: 20000 });
-  await page.waitForURL(`**${dashboard.route}`);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('app-drawer').getByText('Header Title').waitFor();
-  await sleep(500);
+  await untilStill(page.getByTestId('app-drawer'), 'the drawer');
   return page;
 }
+
+/** Closed: the panel is gone, or lies off the left edge. */
+const drawerClosed = async (page: Page) => {
+  const box = await page.getByTestId('app-drawer').boundingBox();
+  return box === null || box.x + box.width <= 0;
+};
 
 const entries = (page: Page) => page.getByTestId('app-drawer').getByRole('button');
 
@@ -48,20 +52,17 @@ test('a recipe entry closes the drawer and opens that recipe; back shows the Das
   await page.waitForURL(`**${recipe.route}`);
   await page.goBack();
   await page.waitForURL(`**${dashboard.route}`);
-  await sleep(500);
-  const drawerBox = await page.getByTestId('app-drawer').boundingBox();
-  // Closed: the panel lies off the left edge.
-  expect(drawerBox === null || drawerBox.x + drawerBox.width <= 0).toBe(true);
+  await until('the drawer closed', () => drawerClosed(page));
 });
 
 test('About closes the drawer and opens About; closing the drawer alone keeps the screen', async () => {
   const page = await openDrawer();
   // A tap on the dimmed content closes the drawer and leaves the Dashboard where it is.
   await page.mouse.click(400, 400);
-  await sleep(600);
+  await until('the drawer closed', () => drawerClosed(page));
   expect(new URL(page.url()).pathname).toBe(dashboard.route);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await sleep(500);
+  await untilStill(page.getByTestId('app-drawer'), 'the drawer');
   await entries(page).filter({ hasText: 'About' }).click();
   await page.waitForURL('**/about');
   await page.goBack();
@@ -72,10 +73,8 @@ test.each([
   ['from the leading edge opens the drawer', 4, true],
   ['from the middle of the screen leaves it closed', 150, false],
 ])("on a touch screen a swipe %s; the browser's back is never asked", async (_name, startX, opens) => {
-  app = await launchApp({ viewport: { width: 390, height: 844 }, touch: true });
+  app = await openDashboard({ touch: true });
   const { page } = app;
-  await page.getByText('قائمة الوصفات').waitFor({ timeout: 20000 });
-  await page.waitForURL(`**${dashboard.route}`);
   // Whether the app kept each sideways move from the browser, seen after the app's own handling.
   await page.evaluate(() => {
     (window as any).kept = [];
@@ -87,10 +86,11 @@ test.each([
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
   for (let step = 1; step <= 8; step++) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + step * 25, y }] });
-    await sleep(16);
+    await sleep(16); // a finger's pace: one move a frame
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await sleep(600);
+  if (opens) await untilStill(page.getByTestId('app-drawer'), 'the drawer');
+  else await sleep(600); // a drawer the swipe opened would be in by now
 
   await expect(page.getByTestId('app-drawer').count()).resolves.toBe(opens ? 1 : 0);
   expect(new URL(page.url()).pathname).toBe(dashboard.route);

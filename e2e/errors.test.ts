@@ -1,19 +1,14 @@
-import { launchApp, NAMED_HOSTS, sleep, type AppSession } from './harness';
+import { launchApp, NAMED_HOSTS, painted, sleep, until, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 let app: AppSession;
 afterEach(() => app?.close());
 
 async function reportsAbout(message: string) {
-  for (let i = 0; i < 50; i++) {
-    const found = app.errorReports().filter((e) => e.exception?.values?.[0]?.value === message);
-    if (found.length > 0) {
-      await sleep(1000); // a second report of the same error would arrive in this time
-      return app.errorReports().filter((e) => e.exception?.values?.[0]?.value === message);
-    }
-    await sleep(100);
-  }
-  return [];
+  const about = () => app.errorReports().filter((e) => e.exception?.values?.[0]?.value === message);
+  await until(`a report of "${message}"`, () => about().length > 0, 5000).catch(() => undefined);
+  if (about().length > 0) await sleep(1000); // a second report of the same error would arrive in this time
+  return about();
 }
 
 test('an uncaught error and an unhandled rejection each give exactly one report with release, user, tags and breadcrumbs', async () => {
@@ -86,8 +81,11 @@ test('Dashboard, About, About, back: a navigation breadcrumb for each of the thr
   const entries = await app.page.evaluate(() => history.length);
   await visibleButton('About').click();
   await app.page.waitForFunction((before) => history.length === before + 1, entries);
+  const state = () => app.page.evaluate(() => JSON.stringify(history.state));
+  const before = await state();
   await visibleButton('Back').click();
-  await app.page.waitForTimeout(500);
+  await until('the step back', async () => (await state()) !== before);
+  await painted(app.page);
 
   await app.page.evaluate(() => {
     setTimeout(() => {

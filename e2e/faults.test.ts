@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchApp, sleep, type AppSession, type OutsideAnswer, type OutsideHandler } from './harness';
+import { launchApp, until, type AppSession, type OutsideAnswer, type OutsideHandler } from './harness';
 
 const RECIPE = {
   title: 'كرات الدجاج بالجبن',
@@ -61,13 +61,6 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
 let app: AppSession;
 afterEach(() => app?.close());
 
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 const route = (page: Page) => new URL(page.url()).pathname;
 const stored = (page: Page) =>

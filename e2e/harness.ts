@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { source as axeSource } from 'axe-core';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { securityHeaders, serve } from '../scripts/serve.mjs';
 import { buildRecipeBook } from '../src/apps/recipeBook';
 
@@ -65,14 +65,6 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-quic',
-];
 
 /**
  * Before the app's script reads its address, on every load of the app's page (reloads
@@ -86,10 +78,6 @@ const NO_INTERSTITIALS = `(() => {
   url.searchParams.set('ads-interstitial', 'load-fail');
   history.replaceState(history.state, '', url.href);
 })();`;
-
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
@@ -208,7 +196,61 @@ export async function launchToDashboard(options: LaunchOptions = {}): Promise<Ap
   return app;
 }
 
+/** Launches the app at a phone's size and waits out the splash: the Dashboard with its first card. */
+export async function openDashboard(options: LaunchOptions = {}): Promise<AppSession> {
+  return launchToDashboard({ viewport: { width: 390, height: 844 }, ...options });
+}
+
+/**
+ * A fixed wait. Only for what must NOT happen (a second report, a step back that must not
+ * land): each use says what would have come by then. Anything awaited has a condition: `until`.
+ */
 export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** Polls `check` until it holds; a timeout names what was awaited. */
+export async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(50);
+  }
+}
+
+/**
+ * Until `read` answers the same three polls in a row (100 ms): a slide has ended, a scroll's
+ * cards are built, a layout has come to rest. Returns that answer.
+ */
+export async function untilSteady<T>(what: string, read: () => Promise<T>, timeoutMs = 10000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last = JSON.stringify(await read());
+  for (let same = 0; same < 2; ) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what} to come to rest`);
+    await sleep(50);
+    const now = JSON.stringify(await read());
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+  return JSON.parse(last) as T;
+}
+
+/** Until the element stops moving and fading (its opacity with its ancestors'): its opening or closing is over. */
+export const untilStill = (locator: Locator, what = 'the element') =>
+  untilSteady(what, async () => ({
+    box: await locator.boundingBox(),
+    opacity: await locator.evaluate((element) => {
+      let opacity = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    }),
+  }));
+
+/** Two animation frames in the page: what was changed before them is laid out and painted. */
+export const painted = (page: Page | Frame) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/** Until every picture in the document has arrived and been decoded (or failed). */
+export const picturesIn = (page: Page | Frame) =>
+  until('the pictures', () => page.evaluate(() => Array.from(document.images).every((image) => image.complete)));
 
 export interface AxeFinding {
   readonly id: string;

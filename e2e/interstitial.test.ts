@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { axeFindings, launchApp, sleep, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
+import { PREVIEW_LOAD_MS } from '../src/platform/previewAds';
+import { axeFindings, launchApp, sleep, until, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -13,13 +14,6 @@ const IMPRESSION_LINE = `Admob interstitial imp PreviewInterstitialAd(${UNIT}) l
 let app: AppSession;
 afterEach(() => app?.close());
 
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Timed out');
-    await sleep(50);
-  }
-}
 
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const adShown = (page: Page) => adDialog(page).isVisible();
@@ -53,19 +47,19 @@ async function backToDashboard(page: Page): Promise<void> {
   await page.waitForURL(`**${dashboard.route}`);
 }
 
-/** The unit reloads after each ad: a moment for that load to come in. */
-const reloaded = () => sleep(1000);
+/** The unit asks for its next ad at each close; the preview answers after its load time, on the page's clock. */
+const reloaded = () => app.page.clock.runFor(PREVIEW_LOAD_MS);
 
 test('the first navigation shows the test interstitial; its impression is reported; the interval then holds', async () => {
   const page = await open();
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   // The Dashboard waits behind the ad.
   expect(pathname(page)).not.toBe(dashboard.route);
   await expect(page.getByRole('button', { name: 'Close ad' }).evaluate((close) => close === document.activeElement)).resolves.toBe(true);
   expect(await axeFindings(page)).toEqual([]);
-  await until(() => app.consoleLines.includes(IMPRESSION_LINE));
+  await until('the logged line', () => app.consoleLines.includes(IMPRESSION_LINE));
 
-  await until(() => events().length > 0);
+  await until('the impression event', () => events().length > 0);
   const [event] = events();
   expect(event.method).toBe('GET');
   expect(event.url.host).toBe('usage.velmora.example');
@@ -89,8 +83,8 @@ test('the first navigation shows the test interstitial; its impression is report
   await backToDashboard(page);
   await page.clock.fastForward(300000);
   await tapCard(page, secondRecipe);
-  await until(() => adShown(page));
-  await sleep(300);
+  await until('the interstitial', () => adShown(page));
+  await sleep(300); // a navigation not held by the ad would have landed by now
   expect(pathname(page)).toBe(dashboard.route);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.waitForURL(`**${secondRecipe.route}`);
@@ -100,14 +94,14 @@ test('the first navigation shows the test interstitial; its impression is report
 
 test('with "interstitialDelay" 0 every card tap shows one; About never does', async () => {
   const page = await open(['{"interstitialDelay":0}']);
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.waitForURL(`**${dashboard.route}`);
 
   for (const recipe of [firstRecipe, secondRecipe]) {
     await reloaded();
     await tapCard(page, recipe);
-    await until(() => adShown(page));
+    await until('the interstitial', () => adShown(page));
     await page.getByRole('button', { name: 'Close ad' }).click();
     await page.waitForURL(`**${recipe.route}`);
     await backToDashboard(page);
@@ -116,21 +110,21 @@ test('with "interstitialDelay" 0 every card tap shows one; About never does', as
   await reloaded();
   await page.getByRole('button', { name: 'About', exact: true }).filter({ visible: true }).click();
   await page.waitForURL('**/about');
-  await sleep(500);
+  await sleep(500); // an ad shown for this step would be up by now
   expect(await adShown(page)).toBe(false);
   expect(events()).toHaveLength(3);
 });
 
 test("the browser's back on a shown interstitial closes it as its button does: the held screen opens, the app stays", async () => {
   const page = await open(['{"interstitialDelay":0}']);
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   await page.goBack();
   await page.waitForURL(`**${dashboard.route}`);
   expect(await adShown(page)).toBe(false);
 
   await reloaded();
   await tapCard(page);
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   await page.goBack();
   await page.waitForURL(`**${firstRecipe.route}`);
   expect(await adShown(page)).toBe(false);
@@ -139,7 +133,7 @@ test("the browser's back on a shown interstitial closes it as its button does: t
   await backToDashboard(page);
   await reloaded();
   await tapCard(page, secondRecipe);
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.waitForURL(`**${secondRecipe.route}`);
   await page.goBack();
@@ -148,7 +142,7 @@ test("the browser's back on a shown interstitial closes it as its button does: t
 
 test('a usage answer with "isEnabled" false stops interstitials from the next navigation on', async () => {
   const page = await open(['{"interstitialDelay":0}', '{"isEnabled":false}']);
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.waitForURL(`**${dashboard.route}`);
 
@@ -159,7 +153,7 @@ test('a usage answer with "isEnabled" false stops interstitials from the next na
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
-  await until(() => pings().length === 2 && app.consoleLines.includes('{"isEnabled":false}'));
+  await until('ping 2', () => pings().length === 2 && app.consoleLines.includes('{"isEnabled":false}'));
   await reloaded();
   await tapCard(page);
   await page.waitForURL(`**${firstRecipe.route}`);

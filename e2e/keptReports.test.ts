@@ -1,4 +1,5 @@
-import { launchApp, sleep, type AppSession, type OutsideAnswer, type OutsideRequest } from './harness';
+import type { Page } from 'playwright-core';
+import { launchApp, sleep, until, type AppSession, type OutsideAnswer, type OutsideRequest } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const MESSAGE = 'made while the ingest refused';
@@ -7,11 +8,20 @@ afterEach(() => app?.close());
 
 const carries = (request: OutsideRequest) => request.body?.includes(MESSAGE) ?? false;
 
-async function until(holds: () => boolean, timeoutMs: number) {
-  for (const started = Date.now(); !holds(); await sleep(100)) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-  }
-}
+
+/** How many reports wait in the error client's offline queue (its IndexedDB store), without creating it. */
+const keptInBrowser = (page: Page): Promise<number> =>
+  page.evaluate(`indexedDB.databases().then((found) => !found.some((d) => d.name === 'sentry-offline') ? 0 :
+    new Promise((done, fail) => {
+      const open = indexedDB.open('sentry-offline');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('queue')) return done((db.close(), 0));
+        const count = db.transaction('queue').objectStore('queue').count();
+        count.onsuccess = () => done((db.close(), count.result));
+      };
+    }))`);
 
 /** The ingest answers with `fault` until it is healed, then takes every report. */
 function ingest(fault: OutsideAnswer | 'abort') {
@@ -45,14 +55,15 @@ test.each([
     }, 0);
   }, MESSAGE);
   // Under a rate limit the client holds the report back without asking the ingest again.
-  await until(() => state.refused.length > 0, 10000);
+  await until('the refused report', () => state.refused.length > 0, 10000);
+  // The fault lasts past the limit's Retry-After (1 s): what the client tries within it is refused too.
   await sleep(1500);
   state.healed = true;
   if (reopen) {
-    await sleep(500); // the refused report is written to the browser's storage
+    await until('the refused report kept in the browser', async () => (await keptInBrowser(app.page)) > 0);
     await app.page.reload();
   }
-  await until(() => state.taken.some(carries), 30000);
+  await until('the report taken', () => state.taken.some(carries), 30000);
   await sleep(1000); // a second copy would come in this time
   expect(state.taken.filter(carries)).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { buildRecipeBook } from '../src/apps/recipeBook';
-import { launchToDashboard, sleep, type AppSession } from './harness';
+import { openDashboard, sleep, until, untilStill, type AppSession } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -9,11 +9,6 @@ const MENU = 'Open navigation menu';
 
 let app: AppSession;
 afterEach(() => app?.close());
-
-async function openDashboard(): Promise<Page> {
-  app = await launchToDashboard({ viewport: { width: 390, height: 844 } });
-  return app.page;
-}
 
 /** The name of the focused control: its label, or its text. */
 const focused = (page: Page) =>
@@ -36,24 +31,28 @@ async function tabStops(page: Page, presses: number): Promise<string[]> {
 async function openDrawerByKeyboard(page: Page) {
   await page.getByRole('button', { name: MENU }).focus();
   await page.keyboard.press('Enter');
-  await page.getByTestId('app-drawer').waitFor();
-  await sleep(400);
+  await untilStill(page.getByTestId('app-drawer'), 'the drawer');
+  await until('focus in the drawer', () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="app-drawer"]'))),
+  );
 }
 
 test('Tab reaches the menu button, About and the first card; typing with the search bar closed changes nothing', async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   // The closed drawer and the closed search bar hold no Tab stop.
   expect(await tabStops(page, 5)).toEqual(['Open navigation menu', 'About', recipes[0].title, recipes[1].title, recipes[2].title]);
   await expect(page.getByTestId('app-drawer').count()).resolves.toBe(0);
 
   await page.keyboard.type('abc');
-  await sleep(500);
+  await sleep(500); // a search opened by typing would show its results by now
   await expect(page.getByText('No matches found').count()).resolves.toBe(0);
   await expect(page.getByRole('button', { name: recipes[0].title }).isVisible()).resolves.toBe(true);
 });
 
 test('the drawer takes focus when it opens and gives it back to the menu button when Escape closes it', async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   await openDrawerByKeyboard(page);
   expect(await focused(page)).toBe(dashboard.title);
   expect(await tabStops(page, 1)).toEqual([recipes[0].title]);
@@ -66,14 +65,14 @@ test('the drawer takes focus when it opens and gives it back to the menu button 
   expect(inContent).toBe(false);
 
   await page.keyboard.press('Escape');
-  await sleep(400);
-  expect(await focused(page)).toBe(MENU);
+  await until('focus back on the menu button', async () => (await focused(page)) === MENU);
   // Closed, the drawer's rows are discarded.
   await page.getByTestId('app-drawer').waitFor({ state: 'detached' });
 });
 
 test("the browser's back closes the drawer and keeps the Dashboard; Space on a row opens its recipe", async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   await openDrawerByKeyboard(page);
   await page.goBack();
   await page.getByTestId('app-drawer').waitFor({ state: 'detached' });
@@ -97,21 +96,20 @@ test("the browser's back closes the drawer and keeps the Dashboard; Space on a r
 });
 
 test('a card opened from the keyboard puts the focus on its recipe\'s title; back gives it to that card again', async () => {
-  const page = await openDashboard();
+  app = await openDashboard();
+  const { page } = app;
   await tabStops(page, 4);
   expect(await focused(page)).toBe(recipes[1].title);
   await page.keyboard.press('Enter');
   await page.waitForURL(`**${recipes[1].route}`);
   await page.getByRole('heading', { name: recipes[1].title }).filter({ visible: true }).waitFor();
-  await sleep(300);
-  expect(await focused(page)).toBe(recipes[1].title);
+  await until('focus on the title', async () => (await focused(page)) === recipes[1].title);
   await page.screenshot({ path: '.e2e-artifacts/recipe-title-focused.png' });
   // The title is no Tab stop of its own: the next one is the bar's action.
   expect(await tabStops(page, 1)).toEqual(['About']);
 
   await page.goBack();
   await page.waitForURL(`**${dashboard.route}`);
-  await sleep(300);
-  expect(await focused(page)).toBe(recipes[1].title);
+  await until('focus back on the card', async () => (await focused(page)) === recipes[1].title);
   expect(await tabStops(page, 1)).toEqual([recipes[2].title]);
 });

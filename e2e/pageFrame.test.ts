@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { launchApp, sleep, type AppSession } from './harness';
-import { card, ERROR_PAGE, frameOf, framePath, PAGE_1, RECIPE_1, RECIPE_2, route, until, visibleBack, webSite } from './recipeScreens';
+import { launchApp, sleep, until, type AppSession } from './harness';
+import { card, ERROR_PAGE, frameOf, framePath, PAGE_1, RECIPE_1, RECIPE_2, route, visibleBack, webSite } from './recipeScreens';
 
 // Fixture pages take the place of recipe 1's page. Their scripts are files of their own, as
 // the content's policy asks.
@@ -62,7 +62,7 @@ test.each([
   const page = await openFixture(PAGE, onLoad(code), { '/pwn.js': 'window.pwned = 1' });
   // A mark that a new document in the app's window would not have.
   await page.evaluate(() => Object.assign(window, { stayed: true }));
-  await sleep(1500);
+  await sleep(1500); // an escape (a new document, a script run, a window) would have happened by now
   const seen = await page.evaluate(() => ({ ...(window as { pwned?: number; stayed?: boolean }) }));
   expect([seen.pwned, seen.stayed]).toEqual([undefined, true]);
   expect(app.context.pages()).toHaveLength(1);
@@ -140,6 +140,6 @@ test('the app runs under its content security policy with no violation', async (
   await frameOf(page, RECIPE_2.title).locator('h1').waitFor();
   await page.getByLabel('About').filter({ visible: true }).click();
   await until('the About screen', () => route(page) === '/about');
-  await sleep(500);
+  await sleep(500); // a refused load would have logged its violation by now
   expect(app.consoleLines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { serve } from '../scripts/serve.mjs';
 import { variantPath, type PictureEntry, type PictureTable } from '../src/platform/pictureSizes';
-import { launchApp, launchBrowser, type AppSession } from './harness';
+import { launchApp, launchBrowser, picturesIn, type AppSession } from './harness';
 
 let app: AppSession;
 afterEach(() => app?.close());
@@ -57,7 +57,7 @@ test.each([
     // No interstitial holds the way to the Dashboard.
     await page.goto(origin + '/?ads-interstitial=load-fail');
     await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 15000 });
-    await page.waitForTimeout(500);
+    await picturesIn(page);
     const sizes = await sizesByAddress(page);
     const pictures = await drawnPictures(page);
     // The Dashboard's background and the cards of the first screen.

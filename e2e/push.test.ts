@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PREVIEW_LOAD_MS } from '../src/platform/previewAds';
 import { launchApp, sleep, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
@@ -57,8 +58,8 @@ test("a recipe's link goes through the interstitial step: the recipe opens when 
   await closeAd();
   await page.waitForURL((url) => url.pathname === DASHBOARD);
   await page.clock.fastForward(300000);
-  // The unit loads its next ad after each show.
-  await sleep(1000);
+  // The unit asks for its next ad at each close; the preview answers after its load time.
+  await page.clock.runFor(PREVIEW_LOAD_MS);
 
   await openNotification(page, `velmorav3://${RECIPE.route.slice(1)}`);
   await ad.waitFor();
@@ -88,7 +89,7 @@ test.each([
   let tabs = 0;
   app.context.on('page', () => (tabs += 1));
   await openNotification(page, launchUrl);
-  await sleep(1000);
+  await sleep(1000); // a screen or a tab opened would be seen by now
   expect(path(page)).toBe(DASHBOARD);
   expect(tabs).toBe(0);
   expect(app.errorReports()).toEqual([]);

@@ -1,4 +1,4 @@
-import { axeFindings, launchApp, type AppSession } from './harness';
+import { axeFindings, launchApp, sleep, untilStill, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const HOUR = 60 * 60 * 1000;
@@ -26,8 +26,8 @@ async function startAt(time: number) {
 }
 
 async function expectNoPrompt() {
-  // The check runs right after the Dashboard's first frame; give it ample time.
-  await app.page.waitForTimeout(1500);
+  // The check runs right after the Dashboard's first frame: a prompt would show well within this.
+  await sleep(1500);
   expect(await title().count()).toBe(0);
 }
 
@@ -71,7 +71,7 @@ test('no prompt on the first start; a day later it asks; a tap outside puts it o
   // The browser's back closes it the same way, and the Dashboard stays.
   await app.page.goBack();
   await title().waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(500);
+  await sleep(500); // a second step back, off the Dashboard, would have landed by now
   expect(new URL(app.page.url()).pathname).toBe(DASHBOARD);
   await app.page.getByTestId('dashboard-grid').waitFor();
   const putOffAgainAt = await now();
@@ -89,7 +89,7 @@ test('"RATE" opens the store page of the app, and the prompt never comes again',
   await firstStart();
   await startAt(FIRST_START + 25 * HOUR);
   await expectPrompt();
-  await app.page.waitForTimeout(500);
+  await untilStill(app.page.getByRole('dialog'), 'the prompt');
   await app.page.screenshot({ path: '.e2e-artifacts/rating-dialog.png' });
 
   const storePage = app.context.waitForEvent('page');

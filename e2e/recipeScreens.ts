@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { sleep, type OutsideHandler } from './harness';
+import type { OutsideHandler } from './harness';
 
 // Recipe 1 carries the book's own links: related recipes (recipes 2 and 3, through both
 // spellings of the app's scheme), phone, mail, text message, the store page and an outside article.
@@ -14,13 +14,6 @@ export const webSite: OutsideHandler = (request) =>
     ? { contentType: 'text/html', body: '<!DOCTYPE html><title>More</title><h1>More recipes</h1>' }
     : undefined;
 
-export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 export const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchApp, sleep, type AppSession } from './harness';
+import { launchApp, sleep, until, type AppSession } from './harness';
 
 // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
 const ROOT = 'dist-gardenNotes';
@@ -8,13 +8,6 @@ const INTERSTITIAL_UNITS = ['ca-app-pub-3940256099942544/1033173712', 'ca-app-pu
 let app: AppSession;
 afterEach(() => app?.close());
 
-async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** What a user can reach: not inside an inert part of the page. */
@@ -43,7 +36,7 @@ test('the terms notice shows on the first start only, once accepted', async () =
   await card(page, 'Watering').waitFor({ timeout: 15000 });
   await page.reload();
   await card(page, 'Watering').waitFor({ timeout: 15000 });
-  await sleep(1000);
+  await sleep(1000); // a notice shown again would be up by now
   expect(await visible(page, 'Terms of use').count()).toBe(0);
 });
 
@@ -78,7 +71,7 @@ test('the search opens from its action, finds activities by keyword and opens th
   expect(await page.evaluate(() => history.length)).toBe(entries);
   await page.evaluate(() => history.back());
   await reachable(page, 'button', /^Watering /).waitFor();
-  await sleep(500);
+  await sleep(500); // a further step, off the Dashboard, would have landed by now
   expect(page.url()).toBe(dashboard);
   expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
 });

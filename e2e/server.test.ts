@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { serve } from '../scripts/serve.mjs';
-import { launchBrowser, sleep } from './harness';
+import { launchBrowser, sleep, until } from './harness';
 
 let server: Server;
 let port: number;
@@ -327,7 +327,7 @@ describe('the static server under load', () => {
     const nextBundle = '/_expo/static/js/web/next-0123456789abcdef0123456789abcdef.js';
     const reExport = async () => {
       rmSync(root, { recursive: true });
-      await sleep(300);
+      await sleep(300); // the folder stays gone a while: requests meet the half-written export
       cpSync('dist', root, { recursive: true });
       writeFileSync(join(root, 'index.html'), nextPage);
       writeFileSync(join(root, 'index.html.br'), brotliCompressSync(nextPage));
@@ -356,6 +356,7 @@ describe('the static server under load', () => {
       for (let i = 0; i < 25; i += 1) await cutOff(server.port, i % 2 ? bundle : picture);
     };
     const running = [...Array.from({ length: 8 }, load), ...Array.from({ length: 16 }, cuts)];
+    // Requests are under way before the re-export and go on after it.
     await sleep(300);
     await reExport();
     await sleep(300);
@@ -370,8 +371,7 @@ describe('the static server under load', () => {
     expect(page.headers.get('content-security-policy')).toContain(hashOf('/* next export */' + [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1]));
     expect(await (await fetch(url(nextBundle))).text()).toBe('globalThis.next = 1;');
     // 400 transfers cut off in all: every handle they took is given back.
-    const settled = Date.now() + 5000;
-    while (server.handles() > handlesBefore && Date.now() < settled) await sleep(100);
+    await until('the handles given back', () => server.handles() <= handlesBefore, 5000).catch(() => undefined);
     expect(server.handles()).toBeLessThanOrEqual(handlesBefore);
   });
 });

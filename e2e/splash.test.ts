@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { serve } from '../scripts/serve.mjs';
-import { launchApp, launchBrowser, type AppSession, type OutsideHandler } from './harness';
+import { launchApp, launchBrowser, sleep, until, untilSteady, type AppSession, type OutsideHandler } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const APP_RING = '[data-testid=splash] [role=progressbar]';
@@ -52,7 +52,7 @@ describe('how long the splash shows', () => {
     expect(await page.locator('#static-splash').count()).toBe(0);
     // The splash is no longer in the history: back does not return to it.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
+    await sleep(300); // a step back to the splash would have landed by now
     expect(new URL(page.url()).pathname).not.toBe('/splash');
   });
 
@@ -141,7 +141,10 @@ describe.each([
 
     app = await launchApp({ viewport, outside: () => ({ body: '{"splashDelayMin":8000,"splashDelayMax":8000}' }) });
     await app.page.locator(APP_RING).waitFor();
-    await app.page.waitForTimeout(200);
+    const { page } = app;
+    await until('the app ring turning', () =>
+      page.evaluate((selector) => document.querySelector(selector)!.getAnimations().some((a) => a.playState === 'running'), APP_RING),
+    );
     // Both rings turn in step, so the hand-over does not jump the ring. (Measured before
     // the screenshot, which restarts every animation.)
     // (Plain code only in the page: the test's compiler would add helpers the page lacks.)
@@ -175,8 +178,8 @@ test('the splash follows a change of the window size', async () => {
   app = await launchApp({ outside: () => ({ body: '{"splashDelayMin":8000,"splashDelayMax":8000}' }) });
   await app.page.locator(APP_RING).waitFor();
   await app.page.setViewportSize({ width: 900, height: 500 });
-  await app.page.waitForTimeout(300);
-  const ring = await centreOf(app.page, APP_RING);
+  const { page } = app;
+  const ring = await untilSteady('the ring', () => centreOf(page, APP_RING));
   expect(ring.x).toBeCloseTo(450, 0);
   expect(ring.y).toBeCloseTo(250, 0);
 });
@@ -193,7 +196,9 @@ test('from the first paint to the app splash every frame shows the picture: no f
     await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
     await bare.page.goto(bare.origin);
     await bare.page.locator(APP_RING).waitFor();
-    await bare.page.waitForTimeout(500);
+    // Frames of the app's splash after the hand-over, the last one the reference.
+    const atHandOver = frames.length;
+    await until('frames of the app splash', () => frames.length >= atHandOver + 5);
     await cdp.send('Page.stopScreencast');
 
     const final = frames[frames.length - 1];

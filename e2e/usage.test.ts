@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchApp, sleep, type AppSession, type OutsideRequest } from './harness';
+import { launchApp, sleep, until, type AppSession, type OutsideRequest } from './harness';
 
 const UUID = '6f1c2b9e-4d3a-4e8b-9a71-2c5d8e0f4b13';
 const APP_KEY = '5f3a9c1e';
@@ -15,13 +15,6 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-async function until(check: () => boolean, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('Timed out');
-    await sleep(20);
-  }
-}
 
 let app: AppSession;
 afterEach(() => app?.close());
@@ -30,7 +23,7 @@ afterEach(() => app?.close());
 test('the first request to the usage service is the launch ping: GET, https, the parameters in order', async () => {
   const before = Date.now();
   app = await launchApp();
-  await until(() => pings(app).length > 0);
+  await until('the first ping', () => pings(app).length > 0);
   const [first] = app.outside.filter((r) => r.url.hostname === 'usage.velmora.example');
   expect(first.method).toBe('GET');
   expect(first.url.href).toMatch(
@@ -44,7 +37,7 @@ test('the first request to the usage service is the launch ping: GET, https, the
   const cb = Number(first.url.searchParams.get('_cb'));
   expect(cb).toBeGreaterThanOrEqual(before);
   expect(cb).toBeLessThanOrEqual(Date.now());
-  await until(() => app.consoleLines.includes('{}'));
+  await until('the logged line', () => app.consoleLines.includes('{}'));
   expect(app.consoleLines).toContain(`Ping url -> ${first.url.href}`);
 });
 
@@ -54,7 +47,7 @@ test("the page sends the launch ping while the app's script downloads, and the a
     ownDelays: { '/_expo/static/js/web/index-': 3000 },
     outside: (r) => (r.url.pathname === '/v3/ping/' ? { body: '{"isEnabled":false}' } : undefined),
   });
-  await until(() => app.consoleLines.includes('{"isEnabled":false}'));
+  await until('the logged line', () => app.consoleLines.includes('{"isEnabled":false}'));
   const [launch, ...others] = pings(app);
   expect(launch.at - before).toBeLessThan(2500);
   expect(others).toEqual([]);
@@ -64,29 +57,29 @@ test("the page sends the launch ping while the app's script downloads, and the a
 
 test('in the background no timer ping is sent; the return pings at once with l=0&f=1', async () => {
   app = await launchApp();
-  await until(() => app.consoleLines.includes('{}'));
+  await until('the logged line', () => app.consoleLines.includes('{}'));
   // The first ping's timer runs on the real clock; the pings from here on run on a fake one.
   await app.page.clock.install();
   await setPageHidden(app.page, true);
   await setPageHidden(app.page, false);
-  await until(() => pings(app).length === 2);
-  await until(() => app.consoleLines.filter((l) => l === '{}').length === 2);
+  await until('ping 2', () => pings(app).length === 2);
+  await until('the logged line', () => app.consoleLines.filter((l) => l === '{}').length === 2);
 
   await app.page.clock.fastForward('31:00');
-  await until(() => pings(app).length === 3);
+  await until('ping 3', () => pings(app).length === 3);
 
   await setPageHidden(app.page, true);
   await app.page.clock.fastForward('31:00');
-  await sleep(500);
+  await sleep(500); // a ping sent while hidden would have left by now
   expect(pings(app)).toHaveLength(3);
   await setPageHidden(app.page, false);
-  await until(() => pings(app).length === 4);
+  await until('ping 4', () => pings(app).length === 4);
   expect(pings(app).map(flags)).toEqual(['l=1&f=0', 'l=0&f=1', 'l=0&f=0', 'l=0&f=1']);
 });
 
 test('an unreachable usage service is logged and leaves the app as it was', async () => {
   app = await launchApp({ outside: (r) => (r.url.hostname === 'usage.velmora.example' ? 'abort' : undefined) });
-  await until(() => app.consoleLines.some((l) => l.startsWith('TypeError: ')));
+  await until('the logged line', () => app.consoleLines.some((l) => l.startsWith('TypeError: ')));
   expect(pings(app)).toHaveLength(1);
 });
 
@@ -95,7 +88,7 @@ test('the app key is sent nowhere and logged nowhere', async () => {
   await app.page.waitForURL(/\/dashboard_/, { timeout: 15000 });
   await setPageHidden(app.page, true);
   await setPageHidden(app.page, false);
-  await until(() => pings(app).length === 2);
+  await until('ping 2', () => pings(app).length === 2);
   for (const r of app.outside) expect(`${r.url.href} ${r.body ?? ''}`).not.toContain(APP_KEY);
   for (const line of app.consoleLines) expect(line).not.toContain(APP_KEY);
 });

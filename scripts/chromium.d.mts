@@ -1,0 +1,3 @@
+export const QUIET_FLAGS: string[];
+export const CHROMIUM_FLAGS: string[];
+export function chromiumPath(): string;
