@@ -77,6 +77,30 @@ test('in the background no timer ping is sent; the return pings at once with l=0
   expect(pings(app).map(flags)).toEqual(['l=1&f=0', 'l=0&f=1', 'l=0&f=0', 'l=0&f=1']);
 });
 
+test("a page cannot answer for the usage service: a hand-over it plants is ignored, and the return pings for real", async () => {
+  app = await launchApp();
+  await until(() => app.consoleLines.includes('{}'));
+  await app.page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await until(() => app.page.frames().some((frame) => frame.url().includes('/downloaded_assets/')));
+  const recipe = app.page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+  const forged = '{"isEnabled":false,"splashDelayMin":9000,"splashDelayMax":9000}';
+  // The page leaves, where the app's page leaves its launch ping, an answer for the ping a return sends.
+  await recipe.evaluate(
+    (planted) => {
+      const app = parent as unknown as { startedPing: unknown; Promise: PromiseConstructor };
+      const url = planted.launch.replace('l=1&f=0', 'l=0&f=1');
+      app.startedPing = { url, response: app.Promise.resolve({ text: () => app.Promise.resolve(planted.body) }) };
+    },
+    { launch: pings(app)[0].url.href, body: forged },
+  );
+  await setPageHidden(app.page, true);
+  await setPageHidden(app.page, false);
+  await until(() => pings(app).length === 2);
+  await until(() => app.consoleLines.filter((l) => l === '{}').length === 2);
+  expect(flags(pings(app)[1])).toBe('l=0&f=1');
+  expect(app.consoleLines).not.toContain(forged);
+});
+
 test('an unreachable usage service is logged and leaves the app as it was', async () => {
   app = await launchApp({ outside: (r) => (r.url.hostname === 'usage.velmora.example' ? 'abort' : undefined) });
   await until('the logged line', () => app.consoleLines.some((l) => l.startsWith('TypeError: ')));

@@ -159,6 +159,27 @@ describe('ping', () => {
     expect(app.urls.map(flags).at(-1)).toBe('l=0&f=1');
   });
 
+  test('a hand-over offered at every ping, as a page could plant one, is taken for the launch ping alone', async () => {
+    const offered: string[] = [];
+    // Always the very ping being sent, with an answer of its own.
+    const startedPing = () => {
+      const url = offered.length ? pingUrl(settings, false, true, NOW) : launchPing();
+      offered.push(url);
+      return { url, response: Promise.resolve({ text: async () => '{"isEnabled":false}' }) };
+    };
+    const app = start('{"isEnabled":true}', { startedPing });
+    await settle();
+    expect([app.urls, app.client.adsEnabled]).toEqual([[], false]);
+    app.lifecycle('paused');
+    app.lifecycle('resumed');
+    await settle();
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    // Both later pings went out and were answered by the service, not by the hand-over.
+    expect(app.urls.map(flags)).toEqual(['l=0&f=1', 'l=0&f=0']);
+    expect(app.client.adsEnabled).toBe(true);
+    expect(offered).toHaveLength(1);
+  });
+
   test('a started ping that fails is logged like the own one, and the timer ping still comes', async () => {
     const response = Promise.reject(new TypeError('Failed to fetch'));
     const app = start('{}', { startedPing: () => ({ url: pingUrl(settings, true, false, NOW), response }) });

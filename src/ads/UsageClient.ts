@@ -106,9 +106,12 @@ export class UsageClient {
   /** Sends one ping and applies its answer; completes when that is done, never with an error. */
   async ping(): Promise<void> {
     try {
+      const launch = this.launchFlag;
       const own = this.pingUrl();
-      // The page may have sent this very ping while the app's code downloaded: its answer is taken.
-      const started = this.startedPing();
+      // The page may have sent the launch ping while the app's code downloaded: its answer is
+      // taken for that ping alone. A later ping is always the client's own request, whatever a
+      // page of the app's origin leaves where the hand-over was.
+      const started = launch ? this.startedPing() : undefined;
       const request = started && sameBarTime(started.url, own) ? started : own;
       console.log(`Ping url -> ${typeof request === 'string' ? request : request.url}`);
       const answer: unknown = JSON.parse(await this.fetchWithin(request, PING_TIMEOUT_MS));
