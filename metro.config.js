@@ -2,12 +2,16 @@
 // which lets the error service match a phone's stack trace to the map.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { appsRoot, definitionFile } = require('./scripts/apps.cjs');
 
 const config = getSentryExpoConfig(__dirname);
 
-// The app a build runs (EXPO_PUBLIC_APP) is written into the code when it is transformed;
-// each app keeps its own transform cache, so a build never reuses another app's choice.
-config.cacheVersion = `${config.cacheVersion ?? ''}:app=${process.env.EXPO_PUBLIC_APP || 'recipeBook'}`;
+// The app a build runs (EXPO_PUBLIC_APP, or the default app) is the module `selected-app`
+// stands for: its folder's definition. Only that one is in the bundle. An unknown name fails
+// here, before anything is bundled.
+const SELECTED_DEFINITION = definitionFile();
+// An apps folder outside the project (APPS_ROOT) is watched as well.
+if (!path.resolve(appsRoot()).startsWith(`${__dirname}${path.sep}`)) config.watchFolders = [...(config.watchFolders ?? []), appsRoot()];
 
 // react-native-web's Animated carries list wrappers that import the virtualized list, some
 // 50 KB of the web's start-up script that nothing runs: the app animates views, text and
@@ -16,6 +20,7 @@ const WEB_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-nati
 const LEFT_OUT = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'selected-app') return { type: 'sourceFile', filePath: SELECTED_DEFINITION };
   if (platform === 'web' && LEFT_OUT.has(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedListUnavailable.js') };
   }

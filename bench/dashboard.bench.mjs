@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { loadDefinition } from '../scripts/definitions.mjs';
+import { appFolder, loadDefinition } from '../scripts/definitions.mjs';
 import { writeWebFonts } from '../scripts/make-fonts.mjs';
 import { BUNDLE_PATH } from '../scripts/serve.mjs';
 
@@ -38,7 +38,7 @@ async function buildPage() {
   writeFileSync(join(folder, 'index.html'), PAGE);
   // The app's faces, declared and preloaded as the export's page has them.
   await writeWebFonts(folder, loadDefinition('recipeBook'));
-  cpSync('downloaded_assets', join(folder, 'downloaded_assets'), { recursive: true });
+  cpSync(join(appFolder('recipeBook'), 'downloaded_assets'), join(folder, 'downloaded_assets'), { recursive: true });
   return folder;
 }
 

@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import { AppHost, showRootApp } from '../src/app/AppHost';
 import { firstScreenFaces } from '../src/activities/firstScreenFaces';
 import type { AppDefinition, DashboardEntry } from '../src/definition/model';
-import { buildRecipeBook } from '../src/apps/recipeBook';
+import buildRecipeBook from '../apps/recipeBook/definition';
 import { CompositionRoot } from '../src/app/compositionRoot';
 import { RootApp } from '../src/app/RootApp';
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { buildRecipeBook } from '../src/apps/recipeBook';
+import buildRecipeBook from '../apps/recipeBook/definition';
 import { axeFindings, launchApp, openDashboard, until, untilStill, type AppSession } from './harness';
 
 const book = buildRecipeBook();

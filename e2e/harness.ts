@@ -4,7 +4,7 @@ import { source as axeSource } from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { securityHeaders, serve } from '../scripts/serve.mjs';
-import { buildRecipeBook } from '../src/apps/recipeBook';
+import buildRecipeBook from '../apps/recipeBook/definition';
 
 export interface OutsideRequest {
   readonly url: URL;

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { buildRecipeBook } from '../src/apps/recipeBook';
+import buildRecipeBook from '../apps/recipeBook/definition';
 import { PREVIEW_LOAD_MS } from '../src/platform/previewAds';
 import { axeFindings, launchApp, sleep, until, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
 

@@ -1,8 +1,10 @@
-// Generates the Android and iOS projects from the Expo config into a temporary copy of the
-// repository (`expo prebuild --no-install`) and checks what a store build needs from them:
-// ids and versions, icons and launch screens, the packaged content, link queries, push
-// entries, release signing, error symbols, permissions and portrait. Every missing item is printed by name; the exit code is 1 when any is missing.
-// Run from the repo root: node scripts/check-native-projects.mjs [--keep]
+// Generates the Android and iOS projects of every app (or of the apps named) from the Expo
+// config into a temporary copy of the repository (`expo prebuild --no-install`) and checks each
+// against its own definition and build settings, for what a store build needs: ids and
+// versions, icons and launch screens, the packaged content (the app's own and nothing else),
+// link queries, push entries, release signing, error symbols, permissions and portrait. Every
+// missing item is printed by app and name; the exit code is 1 when any is missing.
+// Run from the repo root: node scripts/check-native-projects.mjs [APP …] [--keep]
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,15 +16,11 @@ const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
 require('./registerTs.cjs');
-const { APPS } = require('../src/apps/index.ts');
 const { ERROR_PAGE_ASSET } = require('../src/activities/customPage/pageBack.ts');
 const { CONTENT_FOLDER } = require('../plugins/withAppContent.js');
+const apps = require('./apps.cjs');
 
 const root = process.cwd();
-const definition = APPS.recipeBook();
-const expo = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
-const splashPlugin = expo.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
-const launchMarkWidth = splashPlugin?.[1].android?.imageWidth ?? 100;
 
 /** The files of the working tree that git would keep: tracked or new, not ignored. */
 function copyProject() {
@@ -39,8 +37,10 @@ function copyProject() {
   return copy;
 }
 
-function prebuild(copy) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+function prebuild(copy, app) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_APP: app };
+  // Each app's projects are made afresh: nothing of the app before is left in them.
+  for (const folder of ['android', 'ios']) rmSync(path.join(copy, folder), { recursive: true, force: true });
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], { cwd: copy, env, encoding: 'utf8' });
   if (run.status !== 0) {
     console.error(run.stdout, run.stderr);
@@ -66,9 +66,6 @@ async function looksLike(file, reference, inner = 1) {
 }
 
 const asList = (value) => (Array.isArray(value) ? value : []);
-// An ads app id names the publisher of the definition's ad units.
-const publisher = definition.bannerAdUnits[0]?.adUnitId.match(/^(ca-app-pub-\d{16})\//)?.[1];
-const adsAppId = (value) => publisher !== undefined && new RegExp(`^${publisher}~\\d{10}$`).test(value ?? '');
 const PORTRAIT = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'];
 const LINK_SCHEMES = ['tel', 'mailto', 'sms', 'market', 'https', 'http'];
 // What the app uses: the network, the ads SDK's advertising id, push notifications.
@@ -88,7 +85,7 @@ const ANDROID_BLOCKED = [
 ];
 
 /** Every file of the content that the app opens by path. */
-function contentPaths() {
+function contentPaths(definition) {
   const paths = new Set([ERROR_PAGE_ASSET]);
   if (definition.splash) paths.add(definition.splash.backgroundImage);
   for (const entry of definition.activities) {
@@ -98,7 +95,27 @@ function contentPaths() {
   return [...paths];
 }
 
-async function inspect(copy) {
+/** Every file under a folder, as paths relative to it. */
+function filesUnder(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+    .sort();
+}
+
+/** The files of the app's content folders, as they are packaged. */
+function appContent(app) {
+  return apps.CONTENT_FOLDERS.flatMap((folder) => filesUnder(path.join(apps.appFolder(app), folder)).map((f) => `${folder}/${f}`)).sort();
+}
+
+async function inspect(copy, app) {
+  const definition = require(apps.definitionFile(app)).default();
+  const settings = apps.buildSettings(app);
+  const artwork = (name) => path.join(apps.appFolder(app), name);
+  // An ads app id names the publisher of the definition's ad units.
+  const publisher = definition.bannerAdUnits[0]?.adUnitId.match(/^(ca-app-pub-\d{16})\//)?.[1];
+  const adsAppId = (value) => publisher !== undefined && new RegExp(`^${publisher}~\\d{10}$`).test(value ?? '');
   const file = (...parts) => path.join(copy, ...parts);
   const read = (...parts) => (existsSync(file(...parts)) ? readFileSync(file(...parts), 'utf8') : '');
   const main = file('android', 'app', 'src', 'main');
@@ -122,16 +139,22 @@ async function inspect(copy) {
   const storyboard = read('ios', iosDir, 'SplashScreen.storyboard');
   const appIcon = ios('Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
   const launchImage = ios('Images.xcassets', 'SplashScreenLegacy.imageset', 'image@3x.png');
-  const icons = path.join(root, 'app-icons');
   const xxxhdpi = (name) => path.join(main, 'res', name);
   const picture = async (candidate, reference, inner) =>
     existsSync(candidate) && (await looksLike(candidate, reference, inner));
   const usageTexts = Object.keys(info).filter((key) => /^NS\w+UsageDescription$/.test(key));
-  const content = contentPaths();
+  const content = contentPaths(definition);
+  const own = appContent(app);
+  const sameFiles = (folder) => {
+    const packaged = filesUnder(folder);
+    return packaged.length === own.length && packaged.every((f, i) => f === own[i]);
+  };
 
   /** [what must hold, whether it does] */
   const checks = [
     // ids and versions, from the definition
+    ['Android app name', read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml').includes(`<string name="app_name">${xmlText(definition.displayName)}</string>`)],
+    ['iOS app name', info.CFBundleDisplayName === definition.displayName],
     ['Android application id', gradle.includes(`applicationId '${definition.appId}'`)],
     ['Android version code', gradle.includes(`versionCode ${definition.versionCode}`)],
     ['Android version name', gradle.includes(`versionName "${definition.appVersion}"`)],
@@ -139,19 +162,21 @@ async function inspect(copy) {
     ['iOS version', info.CFBundleShortVersionString === definition.appVersion],
     ['iOS build number', info.CFBundleVersion === String(definition.versionCode)],
     // icons
-    ['Android adaptive icon foreground', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_foreground.webp'), path.join(icons, 'android-foreground.png'))],
-    ['Android adaptive icon background', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_background.webp'), path.join(icons, 'android-background.png'))],
-    ['Android legacy icon', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher.webp'), path.join(icons, 'icon.png'))],
-    ['iOS app icon (1024, no alpha)', (await picture(appIcon, path.join(icons, 'icon.png'))) && !(await sharp(appIcon).metadata()).hasAlpha],
+    ['Android adaptive icon foreground', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_foreground.webp'), artwork(settings.androidIcon.foreground))],
+    ['Android adaptive icon background', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_background.webp'), artwork(settings.androidIcon.background))],
+    ['Android legacy icon', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher.webp'), artwork(settings.icon))],
+    ['iOS app icon (1024, no alpha)', (await picture(appIcon, artwork(settings.icon))) && !(await sharp(appIcon).metadata()).hasAlpha],
     // launch screens
     // The splash plugin centres the mark on a 288 dp canvas at the configured width.
-    ['Android launch mark', await picture(xxxhdpi('drawable-xxxhdpi/splashscreen_logo.png'), path.join(icons, 'android-launch.png'), launchMarkWidth / 288)],
+    ['Android launch mark', await picture(xxxhdpi('drawable-xxxhdpi/splashscreen_logo.png'), artwork(settings.launchScreen.androidImage), settings.launchScreen.androidImageWidth / 288)],
     ['Android launch theme', mainActivity['android:theme'] === '@style/Theme.App.SplashScreen' && styles.includes('@drawable/splashscreen_logo')],
     ['iOS launch storyboard', info.UILaunchStoryboardName === 'SplashScreen' && /image="SplashScreenLegacy"[^>]*contentMode="scaleAspectFill"/.test(storyboard)],
-    ['iOS launch picture', definition.splash !== undefined && (await picture(launchImage, path.join(root, definition.splash.backgroundImage)))],
+    ['iOS launch picture', definition.splash !== undefined && (await picture(launchImage, artwork(definition.splash.backgroundImage)))],
     // the content, in its own folder on both
     ...content.map((p) => [`Android content ${p}`, existsSync(path.join(main, 'assets', CONTENT_FOLDER, p))]),
     ...content.map((p) => [`iOS content ${p}`, existsSync(ios(CONTENT_FOLDER, p))]),
+    ['Android content: the app\'s own files and no other', sameFiles(path.join(main, 'assets', CONTENT_FOLDER))],
+    ['iOS content: the app\'s own files and no other', sameFiles(ios(CONTENT_FOLDER))],
     ['iOS content folder in the bundle resources', pbxproj.includes(`path = "${iosDir}/${CONTENT_FOLDER}"`) && pbxproj.includes(`${CONTENT_FOLDER} in Resources`)],
     // link queries
     ...LINK_SCHEMES.map((s) => [`Android link query ${s}`, queried.has(s)]),
@@ -162,7 +187,7 @@ async function inspect(copy) {
     ['iOS remote-notification background mode', asList(info.UIBackgroundModes).includes('remote-notification')],
     ['iOS push entitlement', entitlements['aps-environment'] === 'production'],
     ['iOS notification service extension', pbxproj.includes(PUSH_EXTENSION)],
-    ['iOS app group shared with the notification service extension', sharesPushGroup(entitlements, serviceEntitlements)],
+    ['iOS app group shared with the notification service extension', sharesPushGroup(definition, entitlements, serviceEntitlements)],
     // release signing
     ['Android release signing script, stopping an unsigned release', /preReleaseBuild[\s\S]*checkReleaseSigning|checkReleaseSigning[\s\S]*preReleaseBuild/.test(read('android', 'app', 'release-signing.gradle'))],
     ['Android release signing applied after the android block', gradle.lastIndexOf('apply from: "release-signing.gradle"') > gradle.search(/^android \{/m)],
@@ -195,7 +220,7 @@ async function inspect(copy) {
 
 // The push SDK's extension reads what the app stores through their shared app group.
 const PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
-function sharesPushGroup(app, extension) {
+function sharesPushGroup(definition, app, extension) {
   const group = `group.${definition.appId}.onesignal`;
   return [app, extension].every((e) => asList(e['com.apple.security.application-groups']).includes(group));
 }
@@ -204,18 +229,25 @@ function sameList(list, expected) {
   return Array.isArray(list) && list.length === expected.length && expected.every((item) => list.includes(item));
 }
 
-const started = Date.now();
+const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
+
+const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const checked = named.length > 0 ? named : apps.appNames();
 const copy = copyProject();
 try {
-  prebuild(copy);
-  const checks = await inspect(copy);
-  const missing = checks.filter(([, holds]) => !holds).map(([what]) => what);
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (missing.length > 0) {
-    console.error(`The generated native projects lack:\n${missing.map((what) => `  - ${what}`).join('\n')}`);
-    process.exitCode = 1;
-  } else {
-    console.log(`native projects: everything a store build needs is there (${checks.length} checks, ${seconds} s)`);
+  for (const app of checked) {
+    const started = Date.now();
+    apps.appFolder(app); // an unknown name fails here, listing the apps there are
+    prebuild(copy, app);
+    const checks = await inspect(copy, app);
+    const missing = checks.filter(([, holds]) => !holds).map(([what]) => what);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (missing.length > 0) {
+      console.error(`The generated native projects of ${app} lack:\n${missing.map((what) => `  - ${what}`).join('\n')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(`native projects of ${app}: everything a store build needs is there (${checks.length} checks, ${seconds} s)`);
+    }
   }
 } finally {
   if (process.argv.includes('--keep')) console.log(`kept ${copy}`);

@@ -1,27 +1,24 @@
-// The definitions of the apps this repository builds, read from their TypeScript source.
+// The definitions of the apps this repository builds, read from their folders' TypeScript.
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
+const apps = require('./apps.cjs');
 
-/** @type {Record<string, () => import('../src/definition/model').AppDefinition>} */
-export const APPS = require('../src/apps/index.ts').APPS;
+export const { CONTENT_FOLDERS, appFolder, appNames, buildSettings, webExportDir } = apps;
 
-/** The app a build runs: `EXPO_PUBLIC_APP`, the recipe book by default. */
-export const SELECTED_APP = process.env.EXPO_PUBLIC_APP || 'recipeBook';
+/** The app a build runs: `EXPO_PUBLIC_APP`, or the default app. */
+export const SELECTED_APP = apps.selectedApp();
 
+/** An app's definition, built from its folder's definition module. */
 export function loadDefinition(appName = SELECTED_APP) {
-  const build = APPS[appName];
-  if (!build) throw new Error(`No app named "${appName}"; known: ${Object.keys(APPS).join(', ')}`);
-  return build();
+  return require(apps.definitionFile(appName)).default();
 }
 
-/** The folder that holds an app's content (its downloaded_assets folder). */
+/** Every app's definition builder, by name. */
+export const APPS = Object.fromEntries(appNames().map((name) => [name, () => loadDefinition(name)]));
+
+/** The folder that holds an app's content: the paths its definition names are relative to it. */
 export function contentRoot(appName = SELECTED_APP) {
-  return appName === 'recipeBook' ? '.' : `apps-content/${appName}`;
-}
-
-/** The folder an app's web export goes to. */
-export function webExportDir(appName = SELECTED_APP) {
-  return appName === 'recipeBook' ? 'dist' : `dist-${appName}`;
+  return appFolder(appName);
 }

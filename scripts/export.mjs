@@ -1,27 +1,38 @@
-// Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native).
-// The web export runs the app that EXPO_PUBLIC_APP names (the recipe book by default; another
-// app exports into dist-<name>/). It also gets the app's content at the paths the definition
-// names, the page's splash and title for that app, its launch ping sent by the page itself
+// Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native);
+// with --every-app, that of each app in turn.
+// The web export runs the app that EXPO_PUBLIC_APP names (the default app exports into dist/,
+// another into dist-<name>/). It also gets the app's content from its folder at the paths the
+// definition names, the page's splash and title for that app, its launch ping sent by the page itself
 // (firstPing.mjs), its entry bundle asked for first (entryPriority.mjs), its fonts cut down and declared in the page (make-fonts.mjs), its pictures
 // at the widths the views draw them at (picture-sizes.mjs), its start-up scripts marked to be
 // compiled as they load (compileHints.mjs), and a gzip and a brotli copy of each file that
 // compresses, which the server sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 import { markStartupScripts } from './compileHints.mjs';
 import { askForEntryFirst } from './entryPriority.mjs';
 import { reachUsageServiceEarly } from './firstPing.mjs';
-import { contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
+import { appNames, CONTENT_FOLDERS, contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
 import { writeWebPictures } from './picture-sizes.mjs';
 import { EXPORT_ENV as env } from './exportEnv.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-import { retargetStaticSplash } from './staticSplash.mjs';
+
+import { retargetStaticSplash, TEMPLATE_SPLASH } from './staticSplash.mjs';
 import { writeWebManifest } from './webManifest.mjs';
 
 const platform = process.argv[2] ?? 'web';
+if (process.argv.includes('--every-app')) {
+  // One export per app, each in a process of its own, as a build of that app alone would run.
+  for (const app of appNames()) {
+    console.log(`\n${app}:`);
+    const run = spawnSync('node', [process.argv[1], platform], { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_APP: app } });
+    if (run.status !== 0) process.exit(run.status ?? 1);
+  }
+  process.exit(0);
+}
 const out = platform === 'web' ? webExportDir() : `dist-${platform}`;
 // The web export publishes its source maps beside the scripts, for the browser's tools and the
 // error service; the service worker does not cache them.
@@ -32,11 +43,12 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--ou
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 if (platform === 'web') {
-  for (const folder of [join(contentRoot(), 'downloaded_assets'), 'assets']) {
-    if (existsSync(folder)) cpSync(folder, join(out, basename(folder)), { recursive: true });
+  for (const folder of CONTENT_FOLDERS) {
+    const source = join(contentRoot(), folder);
+    if (existsSync(source)) cpSync(source, join(out, folder), { recursive: true });
   }
   const definition = loadDefinition();
-  if (SELECTED_APP !== 'recipeBook') writeAppPage(out, definition);
+  writeAppPage(out, definition);
   const fonts = await writeWebFonts(out, definition);
   console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${fonts.inlined} in the page, ${(fonts.bytes / 1024).toFixed(1)} KB`);
   const pictures = await writeWebPictures(out, definition);
@@ -50,12 +62,11 @@ if (platform === 'web') {
   precompress(out);
 }
 
-/** The page's title and first-paint splash, which the template writes for the recipe book. */
+/** The page's title and first-paint splash, in place of the template's. */
 function writeAppPage(folder, definition) {
   const file = join(folder, 'index.html');
-  const template = loadDefinition('recipeBook');
   const title = definition.displayName.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   let page = readFileSync(file, 'utf8').replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`);
-  if (definition.splash) page = retargetStaticSplash(page, template.splash, definition.splash);
+  if (definition.splash) page = retargetStaticSplash(page, TEMPLATE_SPLASH, definition.splash);
   writeFileSync(file, page);
 }

@@ -7,6 +7,4 @@ export const EXPORT_ENV = {
   CI: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  // Named even when it is the default, so that the build folds the choice of app.
-  EXPO_PUBLIC_APP: process.env.EXPO_PUBLIC_APP || 'recipeBook',
 };

@@ -4,7 +4,8 @@
 //   the faces of the Dashboard's first screen preloaded, the smallest written into the page
 //   itself (`writeWebFonts`);
 // - for the recipe pages, the Arabic face they are set in, packaged with the content
-//   (`writePageFonts`, which make-pages.mjs runs; or `node scripts/make-fonts.mjs`).
+//   (`writePageFonts`, which the recipe book's make/pages.mjs runs; or
+//   `node scripts/make-fonts.mjs APP_FOLDER`).
 // The phones load the fonts as the packages ship them.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -19,8 +20,6 @@ const faces = require('../src/platform/fontFaces.ts');
 const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/platform/fontFiles.ts');
 const { glyphsToShip } = require('../src/definition/iconGlyphs.ts');
 const { dashboardFaces } = require('../src/activities/firstScreenFaces.ts');
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The recipe pages' faces: body text and bold headings, links and markers. */
 export const PAGE_FONT_WEIGHTS = [400, 700];
@@ -96,9 +95,9 @@ export async function writeWebFonts(out, definition) {
   return { faces: rules.length, preloaded: links.length, inlined, bytes: total };
 }
 
-/** Writes the recipe pages' Arabic faces into the content folder. */
-export async function writePageFonts() {
-  const folder = path.join(root, 'downloaded_assets', 'fonts');
+/** Writes the pages' Arabic faces into the content of an app's folder. */
+export async function writePageFonts(appFolder) {
+  const folder = path.join(appFolder, 'downloaded_assets', 'fonts');
   mkdirSync(folder, { recursive: true });
   for (const weight of PAGE_FONT_WEIGHTS) {
     const bytes = await woff2(TEXT_FONT_FILES[faces.arabicFace(weight)], charactersIn(faces.SCRIPT_RANGES.arabic));
@@ -106,4 +105,7 @@ export async function writePageFonts() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await writePageFonts();
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (!process.argv[2]) throw new Error('usage: node scripts/make-fonts.mjs APP_FOLDER');
+  await writePageFonts(path.resolve(process.argv[2]));
+}

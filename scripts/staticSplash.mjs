@@ -1,6 +1,13 @@
-// The page's own splash, painted before the app's script runs, is written for the recipe
-// book (public/index.html). An export of another app paints that app's splash instead: its
-// picture, its ring, and its logo over the ring.
+// The page's own splash, painted before the app's script runs, is written into the page
+// template (public/index.html) with the settings below. An export paints its own app's splash
+// instead: its picture, its ring, and its logo over the ring.
+
+/** The splash settings the template's first paint is written with. */
+export const TEMPLATE_SPLASH = Object.freeze({
+  backgroundImage: 'downloaded_assets/file_1637774293018.jpg',
+  indicatorColor: 0xff3976f6,
+  indicatorSize: 80,
+});
 
 const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 

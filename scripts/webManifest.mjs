@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { buildSettings } from './definitions.mjs';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
@@ -18,17 +19,15 @@ export function cssHex(argb) {
 }
 
 /**
- * The square artwork the icons are cut from: the recipe book's app icon (the one the Expo
- * config names); for another app its splash logo, or else the centre of its splash picture.
+ * The square artwork the icons are cut from: the app's icon (the one its build settings
+ * name, in its folder); without one its splash logo, or else the centre of its splash picture.
  */
 function iconSource(definition, appName, content) {
-  const icon = JSON.parse(readFileSync('app.json', 'utf8')).expo?.icon;
-  if (appName === 'recipeBook' && icon && existsSync(icon)) return icon;
-  const artwork = [definition.splash?.logoImage, definition.splash?.backgroundImage]
+  const artwork = [buildSettings(appName).icon, definition.splash?.logoImage, definition.splash?.backgroundImage]
     .filter(Boolean)
     .map((asset) => join(content, asset));
   const found = artwork.find((file) => existsSync(file));
-  if (!found) throw new Error(`No artwork for the web app icons of ${appName}`);
+  if (!found) throw new Error(`No artwork for the web app icons of ${appName}: none of ${artwork.join(', ')}`);
   return found;
 }
 

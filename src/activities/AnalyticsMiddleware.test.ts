@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { SettingsStore } from '../platform/settingsStore';
 import { ActivityNavigator } from './ActivityNavigator';
 import { AnalyticsMiddleware } from './AnalyticsMiddleware';

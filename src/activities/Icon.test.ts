@@ -1,5 +1,5 @@
 import type { IconRef } from '../definition/model';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import { BACK_ICON, BACK_ICON_IOS, MENU_ICON, MORE_ICON, material } from './frame/IconButton';
 import { ABOUT_ICON, glyphOf } from './Icon';
 import { glyphsToShip, iconsOf } from '../definition/iconGlyphs';

@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import { dashboardFaces, firstScreenFaces } from './firstScreenFaces';
 
 test('the Dashboard draws its Arabic bold titles and its Material Icons controls', () => {

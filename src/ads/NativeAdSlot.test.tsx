@@ -3,7 +3,7 @@ import { ThemeContext } from '../activities/ThemeContext';
 import { fakeServices, WithServices } from '../activities/testServices';
 import { nativeAdOptions } from './nativeAdOptions';
 import { toCss } from '../definition/colors';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { NativeAdProps } from '../platform/nativeAd.types';
 import { NativeAdSlot } from './NativeAdSlot';
 import { NativeAdView } from './NativeAdView';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { fakeServices, WithServices } from '../activities/testServices';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { ActivityDefinition } from '../definition/model';
 import type { BannerAdProps } from '../platform/bannerAd.types';
 import { BannerAdProvider } from './BannerAdProvider';

@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { ActivityDefinition } from '../definition/model';
 import type { AdapterStatus, MobileAdsSdk } from '../platform/mobileAds.types';
 import {

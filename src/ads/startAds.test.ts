@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { AppDefinition } from '../definition/model';
 import type { PlatformName } from '../platform/device';
 import type { AdapterStatus, MobileAdsSdk } from '../platform/mobileAds.types';

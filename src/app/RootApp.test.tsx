@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';

@@ -6,7 +6,7 @@ import { setSystemBarsHidden } from '../platform/systemBars';
 import type { ActivityDefinition, SplashSettings } from '../definition/model';
 import { reportUncaught } from '../services/ErrorReporting';
 import { replaceStackWith } from '../activities/navigation';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import { AUTH_ROUTE, SplashScreen } from './SplashScreen';
 
 jest.mock('../activities/navigation', () => ({ replaceStackWith: jest.fn() }));

@@ -1,6 +1,6 @@
 import { AdMobBannerUnit, AdMobNativeUnit } from '../ads/adUnits';
 import { startAds } from '../ads/startAds';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import { CompositionRoot } from './compositionRoot';
 import type { DashboardEntry } from '../definition/model';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { SplashSettings } from '../definition/model';
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import { STROKE_WIDTH, TURN_MS } from './splashRing';
 
 // The web page paints the splash before the app's script runs; what it paints must be

@@ -2,7 +2,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { APPS } from '../apps';
+import { APPS } from '../apps/everyApp';
 import { checkDefinitionJson } from './checkDefinitionJson';
 import { testContentFiles, testDefinition, testPageRoute, TEST_DASHBOARD_ROUTE } from './testDefinition';
 

@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { ColorScheme, Theme } from './model';
 import { alphaOf, deriveActivityTheme, deriveAppTheme, estimateBrightness, withOpacity } from './theme';
 

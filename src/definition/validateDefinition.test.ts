@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { AppDefinition, CustomPageActivity, DashboardActivity } from './model';
 import { validateDefinition } from './validateDefinition';
 

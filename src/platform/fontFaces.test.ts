@@ -1,4 +1,4 @@
-import { APPS } from '../apps';
+import { APPS } from '../apps/everyApp';
 import { facesDrawing, facesFor, resolveFont, SCRIPT_RANGES, shippedTextFaces, type StyleFont } from './fontFaces';
 import { TEXT_FONT_FILES } from './fontFiles';
 

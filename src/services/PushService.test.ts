@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { OpenedNotification, PushClient } from '../platform/pushClient.types';
 import type { UrlLauncher } from '../platform/urlLauncher.types';
 import { onNotificationOpened, PushService, type OpenedNotificationContext } from './PushService';

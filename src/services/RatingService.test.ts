@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../apps/recipeBook';
+import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { RatingSettings } from '../definition/model';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { StoreReview } from '../platform/storeReview.types';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import type { AppServices } from '../AppServices';
 import { push, renderStack, routeNames } from '../frame/testStack';
 import { DashboardFrame } from './DashboardFrame';

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text } from 'react-native';
 import type { AppServices } from '../AppServices';
 import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import { afterFrames, fakeServices, WithServices } from '../testServices';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedCards } from './resolvedCards';

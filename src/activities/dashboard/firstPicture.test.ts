@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import type { AppDefinition, PageButtonCard } from '../../definition/model';
 import { cardFor } from '../../definition/lookup';
 import { firstPicture } from './firstPicture';

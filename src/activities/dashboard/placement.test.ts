@@ -1,5 +1,5 @@
 import type { GridTileSpan } from '../../definition/model';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import { resolvedCards } from './resolvedCards';
 import { gridHeight, placeTiles, tilesInBand } from './placement';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import { fakeServices } from '../testServices';
 import { routeNames, renderStack } from '../frame/testStack';
 import { AppDrawer } from './AppDrawer';

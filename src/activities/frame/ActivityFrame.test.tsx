@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { Pressable, Text } from 'react-native';
 import type { AboutActivity, ActivityDefinition, AppDefinition, MenuAction } from '../../definition/model';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import { fakeServices } from '../testServices';
 import { useScreenSearch } from '../search/useSearch';
 import { ActivityFrame } from './ActivityFrame';

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { BackHandler as SystemBack, Pressable, Text } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
 import { navigationRef } from '../navigation';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
 import { FrameScaffold, useFrameDrawer, type BackHandler } from './FrameScaffold';
 import { fakeServices } from '../testServices';

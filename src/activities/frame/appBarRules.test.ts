@@ -1,4 +1,4 @@
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import type { MenuAction, Theme } from '../../definition/model';
 import { appBarElevation, leadingControl, splitActions } from './appBarRules';
 

@@ -1,5 +1,5 @@
 import type { ActivityEntry, AppDefinition } from '../../definition/model';
-import { buildRecipeBook } from '../../apps/recipeBook';
+import buildRecipeBook from '../../../apps/recipeBook/definition';
 import { searchActivities, searchIndex } from './searchActivities';
 import { SearchResults } from './searchState';
 

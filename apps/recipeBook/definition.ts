@@ -1,6 +1,6 @@
 // The generated definition of the recipe book: 40 offline recipe pages, their Dashboard
 // and the About screen. Pure data; every rule that reads it lives in the runtime.
-import { deepFreeze } from '../definition/deepFreeze';
+import { deepFreeze } from '../../src/definition/deepFreeze';
 import type {
   AboutActivity,
   AboutEntry,
@@ -19,8 +19,8 @@ import type {
   PageButtonCard,
   TextStyleRef,
   TitleGroupCard,
-} from '../definition/model';
-import { deriveActivityTheme, deriveAppTheme } from '../definition/theme';
+} from '../../src/definition/model';
+import { deriveActivityTheme, deriveAppTheme } from '../../src/definition/theme';
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
@@ -121,7 +121,7 @@ export function pageFolder(route: string): string {
   return `downloaded_assets/${route.slice(1)}/`;
 }
 
-export function buildRecipeBook(): AppDefinition {
+export default function buildRecipeBook(): AppDefinition {
   const appTheme = deriveAppTheme(SCHEME);
   const customPageTheme = deriveActivityTheme(appTheme, 'customPage');
 

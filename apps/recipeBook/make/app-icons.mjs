@@ -1,7 +1,7 @@
 // Makes the phone apps' icons and Android's launch mark from the recipe book's own
 // pictures: the splash picture's plate between fork and spoon, with a recipe's dish on it.
-// make-pictures.mjs runs it once the splash picture is written, and draws the dish.
-// The Expo config (app.json) names the files; prebuild turns them into every size.
+// pictures.mjs runs it once the splash picture is written, and draws the dish.
+// The app's build settings (app.build.json) name the files; prebuild turns them into every size.
 import sharp from 'sharp';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';

@@ -1,6 +1,6 @@
 // The recipe book's offline content: one entry per recipe page.
-// make-pages.mjs turns each entry into downloaded_assets/<route>/index.html and
-// make-pictures.mjs draws its thumbnail from `picture`.
+// pages.mjs turns each entry into downloaded_assets/<route>/index.html and
+// pictures.mjs draws its thumbnail from `picture`.
 //
 // `related` entries point at other recipes by number; `scheme` is written
 // exactly as given so both spellings of the app's link scheme appear in real

@@ -2,9 +2,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { buildRecipeBook } from './recipeBook';
+import buildRecipeBook from './definition';
 
-const ROOT = join(__dirname, '..', '..');
+const ROOT = __dirname;
 const book = buildRecipeBook();
 const read = (path: string) => readFileSync(join(ROOT, path));
 

@@ -1,5 +1,5 @@
-// Writes the offline recipe pages (downloaded_assets/<route>/index.html) from
-// recipes-content.mjs. Run from the repo root: node scripts/make-pages.mjs
+// Writes the offline recipe pages (downloaded_assets/<route>/index.html of this app's folder) from
+// recipes-content.mjs (part of `npm run pictures`).
 //
 // Pages are fully self-contained: inline CSS, relative thumbnail, no scripts
 // and no network resources, so they render the same with the phone offline.
@@ -7,7 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes, byNumber } from './recipes-content.mjs';
-import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from './make-fonts.mjs';
+import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from '../../../scripts/make-fonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'downloaded_assets');
@@ -146,7 +146,7 @@ ${[noteSection(r), relatedSection(r), contactSection(r)].filter(Boolean).join('\
 `;
 }
 
-await writePageFonts();
+await writePageFonts(root);
 for (const r of recipes) {
   const dir = path.join(assetsDir, r.route.replace(/^\//, ''));
   await mkdir(dir, { recursive: true });

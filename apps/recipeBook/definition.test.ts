@@ -1,7 +1,7 @@
-import { buildRecipeBook } from './recipeBook';
-import { cardFor, findEntry } from '../definition/lookup';
-import type { AppDefinition, DashboardCard } from '../definition/model';
-import { validateDefinition } from '../definition/validateDefinition';
+import buildRecipeBook from './definition';
+import { cardFor, findEntry } from '../../src/definition/lookup';
+import type { AppDefinition, DashboardCard } from '../../src/definition/model';
+import { validateDefinition } from '../../src/definition/validateDefinition';
 
 const book = buildRecipeBook();
 const recipes = book.activities.slice(0, 40);

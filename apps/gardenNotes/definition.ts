@@ -2,7 +2,7 @@
 // of every choice the recipe book makes: a dark scheme in Roboto, no activity themes, search
 // keywords and a search action, a drawer without a header, two units of the banner and the
 // interstitial format and no native ads, a page without a banner, and a terms-of-use notice to accept at first launch.
-import { deepFreeze } from '../definition/deepFreeze';
+import { deepFreeze } from '../../src/definition/deepFreeze';
 import type {
   AboutActivity,
   ActivityDefinition,
@@ -17,8 +17,8 @@ import type {
   PageButtonCard,
   TextStyleRef,
   TitleGroupCard,
-} from '../definition/model';
-import { deriveAppTheme } from '../definition/theme';
+} from '../../src/definition/model';
+import { deriveAppTheme } from '../../src/definition/theme';
 
 const DISPLAY_NAME = 'Velmora Garden Notes';
 const DASHBOARD_ROUTE = '/dashboard_1701000000_5e1d0c7b2a';
@@ -73,7 +73,7 @@ export function pageFolder(route: string): string {
   return `downloaded_assets/${route.slice(1)}/`;
 }
 
-export function buildGardenNotes(): AppDefinition {
+export default function buildGardenNotes(): AppDefinition {
   const common = {
     menuActions: [SEARCH_ACTION, ABOUT_ACTION],
     bannerAdTypes: ['adMobBanner'],

@@ -2,10 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { buildGardenNotes } from './gardenNotes';
+import buildGardenNotes from './definition';
 
-const ROOT = join(__dirname, '..', '..');
-const CONTENT = join(ROOT, 'apps-content', 'gardenNotes');
+const CONTENT = __dirname;
 const app = buildGardenNotes();
 const splash = app.splash!;
 

@@ -1,6 +1,6 @@
 // Draws every picture the app ships with (recipe thumbnails, splash and
 // dashboard backgrounds) from SVG, so the repo needs no photo sources.
-// Run from the repo root: node scripts/make-pictures.mjs
+// Part of `npm run pictures`, which runs make/index.mjs.
 //
 // Output is deterministic: all "randomness" comes from a PRNG seeded by the
 // thumbnail file name, so re-running produces byte-identical files.
@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { makeAppIcons } from './make-app-icons.mjs';
+import { makeAppIcons } from './app-icons.mjs';
 import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes } from './recipes-content.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,17 +1,20 @@
-// Writes the content of the Garden Notes app (apps-content/gardenNotes/downloaded_assets):
-// its four care pages, their pictures, the splash picture and the splash logo.
-// Run from the repo root: node scripts/make-garden-content.mjs (part of `npm run pictures`).
+// Writes the content of the Garden Notes app into its folder: its four care pages, their
+// pictures, the splash picture and the splash logo, the error page, and the phone apps' icons
+// drawn from the logo. Run by `npm run pictures`.
 //
 // Like the recipe pages, each page is self-contained: inline CSS, a relative picture, no
 // scripts and no network resources.
 import { mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { loadDefinition, contentRoot } from './definitions.mjs';
 
-const APP = 'gardenNotes';
-const definition = loadDefinition(APP);
-const root = contentRoot(APP);
+const require = createRequire(import.meta.url);
+require('../../../scripts/registerTs.cjs');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const definition = require('../definition.ts').default();
+const settings = require('../app.build.json');
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -162,7 +165,53 @@ async function main() {
     .jpeg({ quality: 78, mozjpeg: true })
     .toFile(path.join(root, definition.splash.backgroundImage));
   await sharp(Buffer.from(logoSvg(360))).png().toFile(path.join(root, definition.splash.logoImage));
-  console.log(`Garden Notes: ${pages.length} pages and their pictures in ${assets}`);
+  await mkdir(path.join(root, 'assets'), { recursive: true });
+  await writeFile(path.join(root, 'assets', 'page_load_error.html'), ERROR_PAGE);
+  await writeAppIcons();
+  console.log(`Garden Notes: ${pages.length} pages and their pictures in ${assets}, the error page and the app icons`);
+}
+
+/** Shown in place of a page that failed to load: no scripts and no network resources, so it shows offline. */
+const ERROR_PAGE = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>The page could not be loaded</title>
+<style>
+html,body{height:100%}
+body{margin:0;display:flex;align-items:center;justify-content:center;background:#121a14;color:#e6efe8;font-family:sans-serif;font-size:18px;line-height:1.6;padding:24px;box-sizing:border-box}
+main{max-width:560px;text-align:center}
+h1{margin:0 0 8px;color:#8bc34a;font-size:1.4em}
+</style>
+</head>
+<body>
+<main>
+<h1>The page could not be loaded</h1>
+<p>You may be offline, or the page is not available right now. Go back and try again in a moment.</p>
+</main>
+</body>
+</html>
+`;
+
+/**
+ * The phone apps' icons, at the paths the build settings name: the leaf on the app's ground
+ * (iOS wants 1024 pixels and no alpha), Android's adaptive layers (the leaf inside the
+ * launcher's safe circle) and its launch mark.
+ */
+async function writeAppIcons() {
+  const ground = settings.launchScreen.backgroundColor;
+  const file = (name) => path.join(root, name);
+  await mkdir(file(path.dirname(settings.icon)), { recursive: true });
+  const leaf = (size, share) => sharp(Buffer.from(logoSvg(Math.round(size * share)))).png().toBuffer();
+  const on = async (size, share, background) =>
+    sharp({ create: { width: size, height: size, channels: 4, background } })
+      .composite([{ input: await leaf(size, share) }])
+      .png({ compressionLevel: 9 });
+  await (await on(1024, 0.8, ground)).removeAlpha().toFile(file(settings.icon));
+  await (await on(512, 0.55, { r: 0, g: 0, b: 0, alpha: 0 })).toFile(file(settings.androidIcon.foreground));
+  await sharp({ create: { width: 512, height: 512, channels: 3, background: ground } }).png().toFile(file(settings.androidIcon.background));
+  await (await on(768, 1, { r: 0, g: 0, b: 0, alpha: 0 })).toFile(file(settings.launchScreen.androidImage));
 }
 
 await main();

@@ -1,0 +1,30 @@
+// The unit tests (jest-expo) and the end-to-end tests (Node, driving a browser).
+const { definitionFile } = require('./scripts/apps.cjs');
+
+// As in the bundler: the selected app's definition module (EXPO_PUBLIC_APP, or the default app).
+const selectedApp = { '^selected-app$': definitionFile() };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/apps/*/*.test.ts?(x)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-.*|@noble/.*|fuse\\.js))',
+      ],
+      moduleNameMapper: selectedApp,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: selectedApp,
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+    },
+  ],
+};

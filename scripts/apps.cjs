@@ -1,0 +1,85 @@
+// The apps this repository builds are the folders of the apps root (`apps/`, or APPS_ROOT):
+// each holds its definition (definition.ts), its phone build settings (app.build.json) and
+// its content at the paths the definition names. The bundler, jest, the Expo config and the
+// build scripts all find the apps here, so adding an app is adding a folder.
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+const REPO = path.resolve(__dirname, '..');
+const DEFINITION_FILE = 'definition.ts';
+const BUILD_FILE = 'app.build.json';
+// The folders of an app's content, packaged and served at the same paths: its pages and
+// pictures, and its error page.
+const CONTENT_FOLDERS = ['downloaded_assets', 'assets'];
+
+/** The folder that holds one folder per app. */
+function appsRoot() {
+  return path.resolve(REPO, process.env.APPS_ROOT || 'apps');
+}
+
+/** The names of the apps there are, in name order. */
+function appNames() {
+  const root = appsRoot();
+  if (!existsSync(root)) return [];
+  return readdirSync(root, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(path.join(root, entry.name, DEFINITION_FILE)))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+/** The app a build runs when EXPO_PUBLIC_APP names none: package.json's `config.defaultApp`. */
+function defaultApp() {
+  const pkg = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
+  return pkg.config?.defaultApp;
+}
+
+/** The name of the app a build runs; an app without a folder fails at once. */
+function selectedApp() {
+  const name = process.env.EXPO_PUBLIC_APP || defaultApp();
+  return checkedName(name);
+}
+
+function checkedName(name) {
+  const names = appNames();
+  if (!names.includes(name)) {
+    const known = names.length > 0 ? names.join(', ') : 'none';
+    throw new Error(`No app named "${name}" in ${path.relative(REPO, appsRoot()) || '.'}/; the apps there are: ${known}`);
+  }
+  return name;
+}
+
+/** An app's folder (absolute). */
+function appFolder(name = selectedApp()) {
+  return path.join(appsRoot(), checkedName(name));
+}
+
+/** An app's definition module (absolute). */
+function definitionFile(name = selectedApp()) {
+  return path.join(appFolder(name), DEFINITION_FILE);
+}
+
+/** What an app's phone projects need beyond its definition (app.build.json). */
+function buildSettings(name = selectedApp()) {
+  const file = path.join(appFolder(name), BUILD_FILE);
+  if (!existsSync(file)) throw new Error(`The app "${name}" has no ${BUILD_FILE} beside its definition`);
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** The folder an app's web export goes to: dist/ for the default app, dist-<name>/ for another. */
+function webExportDir(name = selectedApp()) {
+  return checkedName(name) === defaultApp() ? 'dist' : `dist-${name}`;
+}
+
+module.exports = {
+  BUILD_FILE,
+  CONTENT_FOLDERS,
+  DEFINITION_FILE,
+  appFolder,
+  appNames,
+  appsRoot,
+  buildSettings,
+  defaultApp,
+  definitionFile,
+  selectedApp,
+  webExportDir,
+};
