@@ -197,10 +197,9 @@ describe('the command line', () => {
 
   test('the apps written out by the definitions script, each in its folder, check clean', () => {
     execFileSync('node', ['scripts/write-definitions.mjs', dir]);
-    const CONTENT: Record<string, string> = { recipeBook: '.', gardenNotes: 'apps-content/gardenNotes' };
     const files = Object.keys(APPS).map((name) => {
       mkdirSync(join(dir, name));
-      symlinkSync(resolve(CONTENT[name], 'downloaded_assets'), join(dir, name, 'downloaded_assets'));
+      symlinkSync(resolve('apps', name, 'downloaded_assets'), join(dir, name, 'downloaded_assets'));
       renameSync(join(dir, `${name}.json`), join(dir, name, 'definition.json'));
       return join(dir, name, 'definition.json');
     });
