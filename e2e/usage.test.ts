@@ -79,9 +79,9 @@ test('in the background no timer ping is sent; the return pings at once with l=0
 
 test("a page cannot answer for the usage service: a hand-over it plants is ignored, and the return pings for real", async () => {
   app = await launchApp();
-  await until(() => app.consoleLines.includes('{}'));
+  await until('the launch ping answered', () => app.consoleLines.includes('{}'));
   await app.page.getByTestId('dashboard-grid').getByRole('button').first().click();
-  await until(() => app.page.frames().some((frame) => frame.url().includes('/downloaded_assets/')));
+  await until('the recipe page', () => app.page.frames().some((frame) => frame.url().includes('/downloaded_assets/')));
   const recipe = app.page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
   const forged = '{"isEnabled":false,"splashDelayMin":9000,"splashDelayMax":9000}';
   // The page leaves, where the app's page leaves its launch ping, an answer for the ping a return sends.
@@ -95,8 +95,8 @@ test("a page cannot answer for the usage service: a hand-over it plants is ignor
   );
   await setPageHidden(app.page, true);
   await setPageHidden(app.page, false);
-  await until(() => pings(app).length === 2);
-  await until(() => app.consoleLines.filter((l) => l === '{}').length === 2);
+  await until('the ping on return', () => pings(app).length === 2);
+  await until('its answer', () => app.consoleLines.filter((l) => l === '{}').length === 2);
   expect(flags(pings(app)[1])).toBe('l=0&f=1');
   expect(app.consoleLines).not.toContain(forged);
 });
