@@ -7,7 +7,8 @@ import { AppHost, showRootApp } from '../src/app/AppHost';
 import { firstScreenFaces } from '../src/activities/firstScreenFaces';
 import type { AppDefinition, DashboardEntry } from '../src/definition/model';
 import buildRecipeBook from '../apps/recipeBook/definition';
-import { CompositionRoot } from '../src/app/compositionRoot';
+import { platformServices } from '../src/app/platformRunner';
+import { testRoot } from '../src/app/testRoot';
 import { RootApp } from '../src/app/RootApp';
 
 function withCards(book: AppDefinition, count: number): AppDefinition {
@@ -37,7 +38,7 @@ function whenCardsPainted(): Promise<number> {
 const count = Number(new URLSearchParams(location.search).get('cards') ?? 48);
 registerRootComponent(AppHost);
 const definition = withCards(buildRecipeBook(), count);
-showRootApp(createElement(RootApp, { root: new CompositionRoot(definition) }), firstScreenFaces(definition));
+showRootApp(createElement(RootApp, { root: testRoot(definition, platformServices) }), firstScreenFaces(definition));
 void whenCardsPainted().then((at) => {
   (window as { firstScreenMs?: number }).firstScreenMs = at;
 });

@@ -6,13 +6,13 @@ import type { Permissions, PermissionStatus } from '../platform/permissions';
 
 const recipe = buildRecipeBook().activities[0].activity;
 
-function setup(statuses: Record<string, PermissionStatus> = {}) {
+function setup(statuses: Record<string, PermissionStatus> = {}, chain: (log: string[]) => NavigationMiddleware[] = () => []) {
   const log: string[] = [];
   const permissions: Permissions = {
     check: jest.fn(async (p: string) => statuses[p] ?? 'granted'),
     request: jest.fn(async (list: readonly string[]) => void log.push(`request ${list.join(',')}`)),
   };
-  const navigator = new ActivityNavigator(permissions);
+  const navigator = new ActivityNavigator(chain(log), permissions);
   const target = { push: (route: string) => void log.push(`push ${route}`) };
   return { navigator, target, log, permissions };
 }
@@ -38,10 +38,8 @@ test('with no middleware the route changes at once', async () => {
 });
 
 test('a step that takes over holds the route change until it proceeds; every step is still asked', async () => {
-  const { navigator, target, log } = setup();
-  const first = step('first', log, true);
-  const second = step('second', log);
-  navigator.middleware.push(first, second);
+  const { navigator, target, log } = setup({}, (log) => [step('first', log, true), step('second', log)]);
+  const first = navigator.middleware[0] as ReturnType<typeof step>;
   await navigator.navigate(target, recipe);
   expect(log).toEqual([`first intercept ${recipe.route}`, `second intercept ${recipe.route}`]);
 
@@ -50,8 +48,7 @@ test('a step that takes over holds the route change until it proceeds; every ste
 });
 
 test('a denied permission is requested, then the route changes without asking any step', async () => {
-  const { navigator, target, log, permissions } = setup({ camera: 'denied' });
-  navigator.middleware.push(step('only', log, true));
+  const { navigator, target, log, permissions } = setup({ camera: 'denied' }, (log) => [step('only', log, true)]);
   const withPermissions: ActivityDefinition = { ...recipe, permissions: ['location', 'camera', 'microphone'] };
   await navigator.navigate(target, withPermissions);
   expect(permissions.check).toHaveBeenCalledTimes(2);
@@ -59,25 +56,27 @@ test('a denied permission is requested, then the route changes without asking an
 });
 
 test('granted permissions go on through the chain', async () => {
-  const { navigator, target, log } = setup({ camera: 'permanentlyDenied' });
-  navigator.middleware.push(step('only', log));
+  const { navigator, target, log } = setup({ camera: 'permanentlyDenied' }, (log) => [step('only', log)]);
   await navigator.navigate(target, { ...recipe, permissions: ['camera'] });
   expect(log).toEqual([`only intercept ${recipe.route}`, `only after ${recipe.route}`, `push ${recipe.route}`]);
 });
 
 test('an absent activity or a failing step ends that navigation with an error; the next one works', async () => {
-  const { navigator, target, log } = setup();
-  await expect(navigator.navigate(target, undefined)).rejects.toThrow('absent activity');
-  navigator.middleware.push({
-    intercept: () => {
-      throw new Error('step broke');
+  let broken = true;
+  const { navigator, target, log } = setup({}, () => [
+    {
+      intercept: () => {
+        if (broken) throw new Error('step broke');
+        return false;
+      },
+      afterNavigation: () => {},
     },
-    afterNavigation: () => {},
-  });
+  ]);
+  await expect(navigator.navigate(target, undefined)).rejects.toThrow('absent activity');
   await expect(navigator.navigate(target, recipe)).rejects.toThrow('step broke');
   expect(log).toEqual([]);
 
-  navigator.middleware.pop();
+  broken = false;
   await navigator.navigate(target, recipe);
   expect(log).toEqual([`push ${recipe.route}`]);
 });

@@ -11,9 +11,11 @@ export interface NavigationTarget {
 
 /** Runs every activity navigation through the permission step and the middleware chain. */
 export class ActivityNavigator {
-  readonly middleware: NavigationMiddleware[] = [];
-
-  constructor(private readonly permissionsApi: Permissions = platformPermissions) {}
+  /** `middleware`: the chain every navigation runs through, in order; complete before the first navigation. */
+  constructor(
+    readonly middleware: readonly NavigationMiddleware[] = [],
+    private readonly permissionsApi: Permissions = platformPermissions,
+  ) {}
 
   async navigate(target: NavigationTarget, activity: ActivityDefinition | undefined): Promise<void> {
     if (!activity) throw new Error('Cannot navigate to an absent activity');

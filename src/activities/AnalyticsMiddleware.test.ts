@@ -22,8 +22,10 @@ test.each<[string, SettingsStore['getBool'], boolean]>([
 
 test('a navigation through the chain with the analytics step in it goes through at once', async () => {
   const recipe = buildRecipeBook().activities[0].activity;
-  const navigator = new ActivityNavigator({ check: async () => 'granted', request: async () => {} });
-  navigator.middleware.push(new AnalyticsMiddleware(storeWith(async () => false)));
+  const navigator = new ActivityNavigator([new AnalyticsMiddleware(storeWith(async () => false))], {
+    check: async () => 'granted',
+    request: async () => {},
+  });
   const push = jest.fn();
   await navigator.navigate({ push }, recipe);
   expect(push).toHaveBeenCalledWith(recipe.route);

@@ -27,7 +27,7 @@ export interface AppServices extends BannerSource, NativeSlotSource, RatingCheck
   readonly navigator: ActivityNavigator;
   readonly currentRoute: CurrentRoute;
   readonly notices: Notices;
-  /** Fails with "No initialized" until the ads start-up has created the client. */
+  /** The usage client; the ads start-up made it before the root app was built. */
   usageClient(): UsageClient;
 }
 

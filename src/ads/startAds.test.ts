@@ -1,10 +1,10 @@
 import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { AppDefinition } from '../definition/model';
-import type { PlatformName } from '../platform/device';
-import type { AdapterStatus, MobileAdsSdk } from '../platform/mobileAds.types';
 import type { AdMobBannerUnit, AdMobNativeUnit } from './adUnits';
-import { InterstitialAdProvider } from './InterstitialAdProvider';
-import { startAds, type AdsParts, type AdsPlatform } from './startAds';
+import { BannerAdProvider } from './BannerAdProvider';
+import { NativeAdProvider } from './NativeAdProvider';
+import { startAds } from './startAds';
+import { fakeAdsPlatform, type FakeAdsOptions } from './testAdsPlatform';
 import { UsageClient } from './UsageClient';
 
 const book = buildRecipeBook();
@@ -14,55 +14,27 @@ const NONE: Lists = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits:
 const NATIVE_ONLY: Lists = { ...NONE, nativeAdUnits: [unit('n1'), unit('n2')] };
 const ALL: Lists = { nativeAdUnits: [unit('n1')], bannerAdUnits: [unit('b1')], interstitialAdUnits: [unit('i1'), unit('i2')] };
 
-interface Setup {
-  readonly os?: PlatformName;
-  readonly apiLevel?: number;
+interface Setup extends FakeAdsOptions {
   readonly lists: Lists;
-  readonly tracking?: () => Promise<unknown>;
-  readonly sdkStart?: () => Promise<readonly AdapterStatus[]>;
 }
 
-function setup({ os = 'android', apiLevel = 30, lists, tracking, sdkStart }: Setup) {
+function setup({ lists, ...options }: Setup) {
   const log: string[] = [];
-  const sdk: MobileAdsSdk = {
-    start: () => {
-      log.push('sdk start');
-      return sdkStart ? sdkStart() : Promise.resolve([{ name: 'Adapter', description: 'Ready' }]);
-    },
-    loadInterstitial: (id) => void log.push(`load ${id}`),
-  };
-  const interstitials = new InterstitialAdProvider({ sdk });
+  // The providers' fills, in the order they happen among the platform's steps.
   const bannerUnits: AdMobBannerUnit[] = [];
-  const banners = {
-    fill: (units: readonly AdMobBannerUnit[]) => {
-      bannerUnits.push(...units);
-      log.push(`banners ${units.map((u) => u.adUnitId).join(',')}`);
-    },
-    intercept: () => false,
-    afterNavigation: () => {},
-  };
-  const natives = { fill: (units: readonly AdMobNativeUnit[]) => void log.push(`natives ${units.map((u) => u.adUnitId).join(',')}`) };
-  const root: AdsParts = { navigator: { middleware: [] }, interstitials, banners, natives, usage: undefined };
-  const platform: AdsPlatform = {
-    platform: () => os,
-    androidApiLevel: async () => {
-      log.push('api level');
-      return apiLevel;
-    },
-    requestTrackingAuthorization: () => {
-      log.push('tracking');
-      return tracking ? tracking() : Promise.resolve('authorized');
-    },
-    // Never completes: the start-up must not wait for it.
-    consent: { check: () => (log.push('consent'), new Promise<void>(() => {})) },
-    sdk,
-    createUsageClient: (settings, provider) => {
-      log.push('usage client');
-      return UsageClient.create(settings, provider, { fetch: () => new Promise(() => {}), onLifecycleChange: () => () => {} });
-    },
-  };
-  const start = () => startAds({ ...book, ...lists }, root, platform);
-  return { log, root, interstitials, banners, bannerUnits, start };
+  const bannerFill = BannerAdProvider.prototype.fill;
+  jest.spyOn(BannerAdProvider.prototype, 'fill').mockImplementation(function (this: BannerAdProvider, units: readonly AdMobBannerUnit[]) {
+    log.push(`banners ${units.map((u) => u.adUnitId).join(',')}`);
+    bannerUnits.push(...units);
+    bannerFill.call(this, units);
+  });
+  const nativeFill = NativeAdProvider.prototype.fill;
+  jest.spyOn(NativeAdProvider.prototype, 'fill').mockImplementation(function (this: NativeAdProvider, units: readonly AdMobNativeUnit[]) {
+    log.push(`natives ${units.map((u) => u.adUnitId).join(',')}`);
+    nativeFill.call(this, units);
+  });
+  const start = () => startAds({ ...book, ...lists }, fakeAdsPlatform(log, options));
+  return { log, bannerUnits, start };
 }
 
 let logSpy: jest.SpyInstance;
@@ -72,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  logSpy.mockRestore();
+  jest.restoreAllMocks();
 });
 
 const FILLED = ['consent', 'sdk start', 'natives n1', 'load i1', 'load i2', 'banners b1'];
@@ -88,11 +60,12 @@ test.each<[string, Setup, string[], boolean]>([
   ['Android at API level 19: no ads', { apiLevel: 19, lists: ALL }, ['usage client', 'api level'], false],
   ['Android at API level 20', { apiLevel: 20, lists: ALL }, ['usage client', 'api level', ...FILLED], true],
 ])('%s', async (_name, options, steps, filled) => {
-  const { log, root, interstitials, banners, bannerUnits, start } = setup(options);
-  await start();
+  const { log, bannerUnits, start } = setup(options);
+  const { interstitials, banners, interstitialStep, bannerStep, usage, ...rest } = await start();
   expect(log).toEqual(steps);
-  expect(root.navigator.middleware).toEqual(filled ? [interstitials, banners] : []);
-  expect(root.usage).toBeInstanceOf(UsageClient);
+  expect([interstitialStep === interstitials, bannerStep === banners]).toEqual([filled, filled]);
+  expect(usage).toBeInstanceOf(UsageClient);
+  expect('error' in rest).toBe(false);
   expect(interstitials.minIntervalMs).toBe(filled ? 300000 : 0);
   expect(interstitials.units.map((u) => [u.adUnitId, u.provider === interstitials, u.loading])).toEqual(
     filled ? [['i1', true, true], ['i2', true, true]] : [],
@@ -100,11 +73,16 @@ test.each<[string, Setup, string[], boolean]>([
   expect(bannerUnits.map((u) => u.provider === banners)).toEqual(filled ? [true] : []);
 });
 
-test('a failing tracking request ends the start-up with its error before any provider is filled', async () => {
-  const { log, root, start } = setup({ os: 'ios', lists: ALL, tracking: () => Promise.reject(new Error('ATT failed')) });
-  await expect(start()).rejects.toThrow('ATT failed');
-  expect(log).toEqual(['usage client', 'tracking']);
-  expect(root.navigator.middleware).toEqual([]);
+test.each<[string, Setup, string[]]>([
+  ['a failing tracking request', { os: 'ios', lists: ALL, tracking: () => Promise.reject(new Error('ATT failed')) }, ['usage client', 'tracking']],
+  ['a failing device read', { lists: ALL, apiLevel: new Error('no device info') }, ['usage client', 'api level']],
+])('%s ends the start-up with its error before any provider is filled; the usage client is made', async (_name, options, steps) => {
+  const { log, start } = setup(options);
+  const setupMade = await start();
+  expect(log).toEqual(steps);
+  expect(setupMade).toEqual(expect.objectContaining({ error: expect.any(Error), usage: expect.any(UsageClient) }));
+  // No fill is in the log either.
+  expect([setupMade.interstitialStep, setupMade.bannerStep, setupMade.interstitials.units]).toEqual([undefined, undefined, []]);
 });
 
 test('an SDK start that never answers holds the start-up 3000 ms, then it goes on', async () => {

@@ -1,24 +1,32 @@
-import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
 import type { AppDefinition, UsageServiceSettings } from '../definition/model';
 import { device, type PlatformName } from '../platform/device';
 import { mobileAdsSdk } from '../platform/mobileAds';
 import type { MobileAdsSdk } from '../platform/mobileAds.types';
 import { ConsentService } from '../services/ConsentService';
 import { requestTrackingAuthorization } from '../services/trackingAuthorization';
-import { adUnitsOf, type AnyAdUnit, type BannerUnitOwner, type NativeUnitOwner } from './adUnits';
-import type { InterstitialAdProvider } from './InterstitialAdProvider';
+import { adUnitsOf, type AnyAdUnit } from './adUnits';
+import { BannerAdProvider } from './BannerAdProvider';
+import { InterstitialAdProvider } from './InterstitialAdProvider';
+import { NativeAdProvider } from './NativeAdProvider';
 import { UsageClient } from './UsageClient';
 
 /** Ads need Android 4.4W (API level 20) or later. */
 export const MIN_ANDROID_API_LEVEL = 20;
 
-/** The objects the ads start-up fills in: start-up's composition root. */
-export interface AdsParts {
-  readonly navigator: { readonly middleware: NavigationMiddleware[] };
+/**
+ * What the ads start-up made: the usage client and the three providers, and the ads' steps
+ * of the navigation chain, each present once its units are in (absent without units of its
+ * format, or where ads may not run).
+ */
+export interface AdsSetup {
+  readonly usage: UsageClient;
   readonly interstitials: InterstitialAdProvider;
-  readonly banners: BannerUnitOwner;
-  readonly natives: NativeUnitOwner;
-  usage: UsageClient | undefined;
+  readonly banners: BannerAdProvider;
+  readonly natives: NativeAdProvider;
+  readonly interstitialStep?: InterstitialAdProvider;
+  readonly bannerStep?: BannerAdProvider;
+  /** Why the start-up ended early: the tracking request or the device read failed. */
+  readonly error?: unknown;
 }
 
 /** What the ads start-up asks of the device and the outside world. */
@@ -42,19 +50,39 @@ export const platformAds: AdsPlatform = {
 };
 
 /**
- * The ads start-up: makes the usage client, passes the platform gates, starts the consent
- * step and the ads SDK, and fills the providers. Completes when that is done, or early
- * where ads may not run; fails only when the tracking request or the device read fails.
+ * The ads start-up: makes the interstitial provider and the usage client, passes the
+ * platform gates, starts the consent step and the ads SDK, and fills the providers.
+ * Completes when that is done, or early where ads may not run or a gate failed; what was
+ * made before then is in the setup either way.
  */
-export async function startAds(definition: AppDefinition, parts: AdsParts, platform: AdsPlatform = platformAds): Promise<void> {
-  const { interstitials, banners, natives, navigator } = parts;
-  parts.usage = platform.createUsageClient(definition.usageService, interstitials);
+export async function startAds(definition: AppDefinition, platform: AdsPlatform = platformAds): Promise<AdsSetup> {
+  let usage: UsageClient | undefined;
+  const interstitials = new InterstitialAdProvider({
+    sdk: platform.sdk,
+    usageClient: () => {
+      if (!usage) throw new Error('No initialized');
+      return usage;
+    },
+  });
+  usage = platform.createUsageClient(definition.usageService, interstitials);
+  const made = { usage, interstitials, banners: new BannerAdProvider(), natives: new NativeAdProvider() };
+  try {
+    return { ...made, ...(await fillProviders(definition, made, platform)) };
+  } catch (error) {
+    return { ...made, error };
+  }
+}
 
+async function fillProviders(
+  definition: AppDefinition,
+  { interstitials, banners, natives }: Pick<AdsSetup, 'interstitials' | 'banners' | 'natives'>,
+  platform: AdsPlatform,
+): Promise<Pick<AdsSetup, 'interstitialStep' | 'bannerStep'>> {
   const os = platform.platform();
   const anyUnits =
     definition.nativeAdUnits.length > 0 || definition.interstitialAdUnits.length > 0 || definition.bannerAdUnits.length > 0;
   if (os === 'ios' && anyUnits) await platform.requestTrackingAuthorization();
-  if (os === 'android' && (await platform.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return;
+  if (os === 'android' && (await platform.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return {};
 
   const units = adUnitsOf(definition);
   const all: AnyAdUnit[] = [...units.native, ...units.banner, ...units.interstitial];
@@ -65,10 +93,11 @@ export async function startAds(definition: AppDefinition, parts: AdsParts, platf
     if (await unit.startAdsSdk(platform.sdk)) break;
   }
 
+  const steps: { interstitialStep?: InterstitialAdProvider; bannerStep?: BannerAdProvider } = {};
   if (units.native.length > 0) natives.fill(units.native);
   if (units.interstitial.length > 0) {
     interstitials.fill(units.interstitial);
-    navigator.middleware.push(interstitials);
+    steps.interstitialStep = interstitials;
     interstitials.setMinInterval(definition.interstitialDelay);
     for (const unit of units.interstitial) {
       unit.provider = interstitials;
@@ -77,7 +106,8 @@ export async function startAds(definition: AppDefinition, parts: AdsParts, platf
   }
   if (units.banner.length > 0) {
     banners.fill(units.banner);
-    navigator.middleware.push(banners);
+    steps.bannerStep = banners;
     for (const unit of units.banner) unit.provider = banners;
   }
+  return steps;
 }

@@ -4,8 +4,9 @@ import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
 import { navigationRef, pushNamed } from '../activities/navigation';
-import { CompositionRoot } from './compositionRoot';
+import type { CompositionRoot } from './compositionRoot';
 import { RootApp } from './RootApp';
+import { testRoot } from './testRoot';
 import type { NavigatorKey } from '../services/PushService';
 
 // Every screen is a plain text naming its route; About fails to render while `mockAboutFails` is set.
@@ -29,7 +30,7 @@ const DASHBOARD = definition.dashboardRoute;
 const RECIPE = definition.activities[0].activity.route;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-async function start(root = new CompositionRoot(definition)) {
+async function start(root = testRoot(definition)) {
   const rendered = render(<RootApp root={root} />);
   await act(async () => {});
   return rendered;
@@ -77,17 +78,15 @@ test('a screen that fails to render is reported once, and the user can start aga
 });
 
 test('the first build starts the services in their order, once, with a key that reaches the root navigator and holds what waits for the first screen; the rating dialog is drawn above the screens', async () => {
-  const root = new CompositionRoot(definition);
+  const root: CompositionRoot = testRoot(definition);
   const started: string[] = [];
   let navigatorKey: NavigatorKey | undefined;
-  root.onFirstBuild.push(
-    () => started.push('rating'),
-    (key) => {
-      started.push('push');
-      navigatorKey = key;
-      key.whenFirstScreen((target) => target.push('/about'));
-    },
-  );
+  jest.spyOn(root.rating, 'start').mockImplementation(async () => void started.push('rating'));
+  jest.spyOn(root.push, 'start').mockImplementation((_definition, key) => {
+    started.push('push');
+    navigatorKey = key;
+    key.whenFirstScreen((target) => target.push('/about'));
+  });
   const { rerender } = await start(root);
   rerender(<RootApp root={root} />);
   expect(started).toEqual(['rating', 'push']);

@@ -104,7 +104,7 @@ export function RootApp({ root }: { root: CompositionRoot }) {
   const { theme } = definition;
 
   useEffect(() => {
-    for (const start of root.onFirstBuild) start(navigatorKey);
+    root.startServices(navigatorKey);
     void runFirstLaunchNotices(definition, notices.showAfterFrame);
   }, [root, definition, notices, navigatorKey]);
 

@@ -1,39 +1,28 @@
 import { AdMobBannerUnit, AdMobNativeUnit } from '../ads/adUnits';
-import { startAds } from '../ads/startAds';
-import buildRecipeBook from '../../apps/recipeBook/definition';
-import { CompositionRoot } from './compositionRoot';
+import { testDefinition } from '../definition/testDefinition';
 import type { DashboardEntry } from '../definition/model';
+import { CompositionRoot } from './compositionRoot';
+import { quietAds, quietServices } from './testRoot';
 
-const definition = buildRecipeBook();
+const definition = testDefinition();
 const dashboard = definition.activities.find((e): e is DashboardEntry => e.kind === 'dashboard')!.activity;
 const about = definition.activities.find((e) => e.kind === 'about')!.activity;
 
-test('the usage client lookup fails with "No initialized" until the ads start-up has made the client', async () => {
-  jest.useFakeTimers();
-  jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => {}));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  const root = new CompositionRoot(definition);
-  expect(() => root.services.usageClient()).toThrow(new Error('No initialized'));
-  // Made even for an app without ads: nothing is asked of the tracking prompt or the ads SDK.
-  await startAds({ ...definition, nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] }, root);
-  expect(root.services.usageClient()).toBe(root.usage);
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+test("the services handed out answer from the ads start-up's providers and usage client, and the root's own rating service", () => {
+  const ads = quietAds(definition);
+  const emptyRoot = new CompositionRoot(definition, ads, quietServices());
+  expect([emptyRoot.services.bannerFor(dashboard), emptyRoot.services.nativeSlotFor(dashboard, () => {})]).toEqual([null, null]);
 
-test('the services handed out answer from the providers and the rating check start-up put in place afterwards', () => {
-  const root = new CompositionRoot(definition);
+  ads.banners.fill([new AdMobBannerUnit('b1')]);
+  ads.natives.fill([new AdMobNativeUnit('n1')]);
+  const root = new CompositionRoot(definition, ads, quietServices());
   const { services } = root;
-  expect([services.bannerFor(dashboard), services.nativeSlotFor(dashboard, () => {})]).toEqual([null, null]);
-
-  const checks: string[] = [];
-  root.banners.fill([new AdMobBannerUnit('b1')]);
-  root.natives.fill([new AdMobNativeUnit('n1')]);
-  root.rating = { checkAndPrompt: () => void checks.push('checked') };
+  const check = jest.spyOn(root.rating, 'checkAndPrompt').mockResolvedValue();
 
   expect(services.bannerFor(dashboard)?.props).toEqual({ adUnitId: 'b1' });
   expect(services.bannerFor(about)).toBeNull();
   expect(services.nativeSlotFor(dashboard, () => {})).not.toBeNull();
+  expect(services.usageClient()).toBe(ads.usage);
   void services.checkAndPrompt();
-  expect(checks).toEqual(['checked']);
+  expect(check).toHaveBeenCalledTimes(1);
 });

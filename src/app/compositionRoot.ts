@@ -1,55 +1,67 @@
 import { ActivityNavigator } from '../activities/ActivityNavigator';
-import { CurrentRoute, type AppServices, type RatingCheck } from '../activities/AppServices';
-import { BannerAdProvider } from '../ads/BannerAdProvider';
-import { InterstitialAdProvider } from '../ads/InterstitialAdProvider';
-import { NativeAdProvider } from '../ads/NativeAdProvider';
-import type { UsageClient } from '../ads/UsageClient';
+import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
+import { CurrentRoute, type AppServices } from '../activities/AppServices';
+import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
+import type { AdsSetup } from '../ads/startAds';
 import type { AppDefinition } from '../definition/model';
+import type { PushClient } from '../platform/pushClient.types';
+import type { SettingsStore } from '../platform/settingsStore';
+import type { StoreReview } from '../platform/storeReview.types';
+import type { UrlLauncher } from '../platform/urlLauncher.types';
 import { Notices } from '../services/notices';
-import type { NavigatorKey } from '../services/PushService';
+import { PushService, type NavigatorKey } from '../services/PushService';
 import { RatingDialogController } from '../services/RatingDialog';
+import { RatingService } from '../services/RatingService';
+
+/** What the app's own services use of the platform. */
+export interface ServicePlatform {
+  readonly settings: SettingsStore;
+  readonly review: StoreReview;
+  readonly push: PushClient;
+  readonly launcher: UrlLauncher;
+}
 
 /**
- * The app's long-lived objects, made once by start-up and held for the process. The
- * start-up steps fill in the ad sources, the rating check and the usage client before the
- * root app is shown; until then each answers as an app without them would.
+ * The app's long-lived objects, made once, complete, when the ads start-up has completed,
+ * and held for the process.
  */
 export class CompositionRoot {
-  readonly navigator = new ActivityNavigator();
+  readonly navigator: ActivityNavigator;
   readonly currentRoute = new CurrentRoute();
   readonly notices = new Notices();
-  readonly interstitials = new InterstitialAdProvider({ usageClient: () => this.services.usageClient() });
-  /** Empty until the ads start-up fills them; empty for good where ads may not run. */
-  readonly banners = new BannerAdProvider();
-  readonly natives = new NativeAdProvider();
-  rating: RatingCheck = { checkAndPrompt: () => {} };
   /** The rating prompt's dialog, drawn by the root app above every screen. */
   readonly ratingDialog = new RatingDialogController();
-  /**
-   * What the root app starts when it is first built, in this order, before the first-launch
-   * notices; none is awaited. Start-up puts the rating service and the push service here.
-   */
-  readonly onFirstBuild: ((navigatorKey: NavigatorKey) => void)[] = [];
-  /** Made by the ads start-up. */
-  usage: UsageClient | undefined;
-
-  /** What the root app provides to every screen; each call reads the object in place now. */
+  readonly rating: RatingService;
+  readonly push: PushService;
+  /** What the root app provides to every screen. */
   readonly services: AppServices;
 
-  constructor(readonly definition: AppDefinition) {
-    const root = this;
+  constructor(
+    readonly definition: AppDefinition,
+    readonly ads: AdsSetup,
+    platform: ServicePlatform,
+  ) {
+    // Every navigation runs through these steps, in this order: the interstitial may hold
+    // it back, the banner step and the analytics step never do.
+    const chain: (NavigationMiddleware | undefined)[] = [ads.interstitialStep, ads.bannerStep, new AnalyticsMiddleware(platform.settings)];
+    this.navigator = new ActivityNavigator(chain.filter((step) => step !== undefined));
+    this.rating = new RatingService({ store: platform.settings, review: platform.review, dialog: this.ratingDialog });
+    this.push = new PushService(platform.push, this.navigator, platform.launcher);
     this.services = {
       definition,
       navigator: this.navigator,
       currentRoute: this.currentRoute,
       notices: this.notices,
-      bannerFor: (activity) => root.banners.bannerFor(activity),
-      nativeSlotFor: (dashboard, onAdFailed) => root.natives.nativeSlotFor(dashboard, onAdFailed),
-      checkAndPrompt: () => root.rating.checkAndPrompt(),
-      usageClient() {
-        if (!root.usage) throw new Error('No initialized');
-        return root.usage;
-      },
+      bannerFor: (activity) => ads.banners.bannerFor(activity),
+      nativeSlotFor: (dashboard, onAdFailed) => ads.natives.nativeSlotFor(dashboard, onAdFailed),
+      checkAndPrompt: () => this.rating.checkAndPrompt(),
+      usageClient: () => ads.usage,
     };
+  }
+
+  /** What the root app starts when it is first built, in this order, before the first-launch notices; none is awaited. */
+  startServices(navigatorKey: NavigatorKey): void {
+    void this.rating.start(this.definition);
+    this.push.start(this.definition, navigatorKey);
   }
 }

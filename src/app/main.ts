@@ -19,9 +19,11 @@ export function main(): void {
 
   void startErrorReporting(definition, () =>
     inTasks(RUNNER_PARTS, () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred run, not a split file
+      /* eslint-disable @typescript-eslint/no-require-imports -- a deferred run, not a split file */
       const { startApp } = require('./startApp') as typeof import('./startApp');
-      startApp(definition);
+      const { platformRunner } = require('./platformRunner') as typeof import('./platformRunner');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      void startApp(definition, platformRunner);
     }),
   );
   offlineCache.register();
@@ -38,6 +40,7 @@ const RUNNER_PARTS: readonly (() => unknown)[] = [
   () => require('../ads/startAds'),
   () => require('./compositionRoot'),
   () => require('./RootApp'),
+  () => require('./platformRunner'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 

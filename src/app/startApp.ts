@@ -1,48 +1,31 @@
-import { createElement } from 'react';
-import { firstScreenFaces } from '../activities/firstScreenFaces';
-import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
+import type { AdsPlatform } from '../ads/startAds';
 import { startAds } from '../ads/startAds';
 import type { AppDefinition } from '../definition/model';
 import { validateDefinition } from '../definition/validateDefinition';
-import { pushClient } from '../platform/pushClient';
-import { settingsStore } from '../platform/settingsStore';
-import { storeReview } from '../platform/storeReview';
-import { urlLauncher } from '../platform/urlLauncher';
-import { sendAnalyticsUserId } from '../services/analyticsUserId';
-import { reportUncaught } from '../services/ErrorReporting';
-import { PushService } from '../services/PushService';
-import { RatingService } from '../services/RatingService';
-import { showRootApp } from './AppHost';
-import { CompositionRoot } from './compositionRoot';
-import { RootApp } from './RootApp';
+import { CompositionRoot, type ServicePlatform } from './compositionRoot';
 
-/** The app runner: builds the app's services, starts the ads, then shows the root app. */
-export function startApp(definition: AppDefinition): void {
-  const root = new CompositionRoot(definition);
-  const rating = new RatingService({ store: settingsStore, review: storeReview, dialog: root.ratingDialog });
-  const push = new PushService(pushClient, root.navigator, urlLauncher);
-  root.rating = rating;
-  root.onFirstBuild.push(
-    () => void rating.start(definition),
-    (navigatorKey) => push.start(definition, navigatorKey),
-  );
+/** What the app runner hands its steps to (the platform's own: `platformRunner`). */
+export interface AppRunnerPlatform {
+  readonly ads: AdsPlatform;
+  readonly services: ServicePlatform;
+  /** Attaches the root app as the platform's root view. */
+  showRoot(root: CompositionRoot): void;
+  sendAnalyticsUserId(definition: AppDefinition): void;
+  report(error: unknown): void;
+}
+
+/**
+ * The app runner: the ads start-up, then the app's objects made from what it set up, then
+ * the root app and the analytics user id. Nobody waits for it.
+ */
+export async function startApp(definition: AppDefinition, platform: AppRunnerPlatform): Promise<void> {
   if (__DEV__) {
     const problems = validateDefinition(definition);
     if (problems.length > 0) console.warn(`App definition problems:\n${problems.join('\n')}`);
   }
-
-  void startAds(definition, root).then(
-    () => runRootApp(),
-    (error: unknown) => {
-      // An app that never opens helps nobody: report, then start with what was set up.
-      void reportUncaught(error);
-      runRootApp();
-    },
-  );
-
-  function runRootApp(): void {
-    root.navigator.middleware.push(new AnalyticsMiddleware());
-    showRootApp(createElement(RootApp, { root }), firstScreenFaces(definition));
-    sendAnalyticsUserId(definition);
-  }
+  const ads = await startAds(definition, platform.ads);
+  // An app that never opens helps nobody: report, then start with what was set up.
+  if ('error' in ads) platform.report(ads.error);
+  platform.showRoot(new CompositionRoot(definition, ads, platform.services));
+  platform.sendAnalyticsUserId(definition);
 }
