@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { launchApp, sleep, until, type AppSession, type OutsideAnswer, type OutsideRequest } from './harness';
+import { card, RECIPE_1, route, visibleBack } from './recipeScreens';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const MESSAGE = 'made while the ingest refused';
@@ -66,4 +67,34 @@ test.each([
   await until('the report taken', () => state.taken.some(carries), 30000);
   await sleep(1000); // a second copy would come in this time
   expect(state.taken.filter(carries)).toHaveLength(1);
+});
+
+/** The ids of the sessions an envelope of the error client carries. */
+const sessions = (request: OutsideRequest) =>
+  (request.body ?? '')
+    .split('\n')
+    .flatMap((line) => (/^\{"sid":/.test(line) ? [JSON.parse(line).sid as string] : []));
+
+test('offline, 50 screen changes and then a crash: the crash report is sent once when the ingest is back, in the one session of the start', async () => {
+  const { state, answer } = ingest('abort');
+  app = await launchApp({ outside: answer });
+  const { page } = app;
+  await page.waitForURL((url) => url.pathname === DASHBOARD, { timeout: 15000 });
+  for (let i = 0; i < 25; i += 1) {
+    await card(page, RECIPE_1.title).click();
+    await until('the recipe', () => route(page) === RECIPE_1.route);
+    await visibleBack(page).click();
+    await until('the Dashboard', () => route(page) === DASHBOARD);
+  }
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    }, 0);
+  }, MESSAGE);
+  await until('the crash report kept in the browser', async () => state.refused.some(carries) && (await keptInBrowser(page)) > 0);
+  state.healed = true;
+  await until('the crash report taken', () => state.taken.some(carries), 30000);
+  await sleep(1000); // a second copy would come in this time
+  expect(state.taken.filter(carries)).toHaveLength(1);
+  expect(new Set([...state.refused, ...state.taken].flatMap(sessions)).size).toBe(1);
 });

@@ -41,3 +41,27 @@ export function failingWhenRefused<O, E, R extends SendResult, T extends Sending
     };
   };
 }
+
+/** An envelope of the error client as far as the queue reads it: items, each with a header naming its type. */
+export type QueuedEnvelope = readonly [unknown, readonly (readonly [{ readonly type?: string }, ...unknown[]])[]];
+
+/** Whether an envelope carries an error report (and not only a session's state or the like). */
+export function carriesError(envelope: QueuedEnvelope): boolean {
+  return envelope[1].some(([header]) => header.type === 'event');
+}
+
+/**
+ * Which failed sends the offline queue keeps: error reports only, while it holds fewer than
+ * `KEPT_REPORTS`. A session's state made offline is not kept, so that no number of screens
+ * seen offline can crowd out an error; an error that finds the queue full is dropped, and
+ * says so on the console.
+ */
+export function keepErrorsOnly(kept: () => Promise<number>): (envelope: QueuedEnvelope) => Promise<boolean> {
+  return async (envelope) => {
+    if (!carriesError(envelope)) return false;
+    const waiting = await kept();
+    if (waiting < KEPT_REPORTS) return true;
+    console.log(`Error report dropped: ${waiting} reports wait to be sent already`);
+    return false;
+  };
+}
