@@ -1,10 +1,11 @@
-// Checks app definition files written as JSON: `npm run check-definition -- FILE.json …`.
-// An app's definition sits in the app's folder, beside its content: the pages and pictures
-// it names are looked up from there. Prints every problem as "FILE PATH: message" and exits
-// 1 when there is any.
+// Checks app definitions: `npm run check-definition -- FILE …`, each FILE a definition written
+// as JSON (as the builder emits it) or an app's own definition module (apps/<name>/definition.ts),
+// checked as the JSON it makes. A definition sits in its app's folder, beside its content: the
+// pages and pictures it names are looked up from there. Prints every problem as
+// "FILE PATH: message" and exits 1 when there is any.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
@@ -12,14 +13,14 @@ const { checkDefinitionJson } = require('../src/definition/checkDefinitionJson.t
 
 const files = process.argv.slice(2);
 if (files.length === 0) {
-  console.error('usage: npm run check-definition -- FILE.json [FILE.json …]');
+  console.error('usage: npm run check-definition -- FILE.json|definition.ts [FILE …]');
   process.exit(2);
 }
 let found = 0;
 for (const file of files) {
   let text;
   try {
-    text = readFileSync(file, 'utf8');
+    text = file.endsWith('.ts') ? JSON.stringify(require(resolve(file)).default()) : readFileSync(file, 'utf8');
   } catch (error) {
     console.error(`${file}: cannot be read (${error.code ?? error.message})`);
     found += 1;

@@ -208,6 +208,13 @@ describe('the command line', () => {
     expect(result.status).toBe(0);
   });
 
+  test("each app's own definition module checks clean against its folder", () => {
+    const result = run(...Object.keys(APPS).map((name) => join('apps', name, 'definition.ts')));
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toBe(Object.keys(APPS).map((name) => `${join('apps', name, 'definition.ts')}: no problems\n`).join(''));
+    expect(result.status).toBe(0);
+  });
+
   test('no file, or one that cannot be read, is an error', () => {
     expect(run().status).toBe(2);
     expect(run(join(dir, 'absent.json')).status).toBe(1);
