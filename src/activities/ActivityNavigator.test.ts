@@ -1,10 +1,10 @@
-import buildRecipeBook from '../../apps/recipeBook/definition';
+import { testDefinition } from '../definition/testDefinition';
 import type { ActivityDefinition } from '../definition/model';
 import { ActivityNavigator } from './ActivityNavigator';
 import type { NavigationMiddleware } from './NavigationMiddleware';
 import type { Permissions, PermissionStatus } from '../platform/permissions';
 
-const recipe = buildRecipeBook().activities[0].activity;
+const recipe = testDefinition().activities[0].activity;
 
 function setup(statuses: Record<string, PermissionStatus> = {}, chain: (log: string[]) => NavigationMiddleware[] = () => []) {
   const log: string[] = [];

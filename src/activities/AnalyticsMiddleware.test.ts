@@ -1,4 +1,4 @@
-import buildRecipeBook from '../../apps/recipeBook/definition';
+import { testDefinition } from '../definition/testDefinition';
 import type { SettingsStore } from '../platform/settingsStore';
 import { ActivityNavigator } from './ActivityNavigator';
 import { AnalyticsMiddleware } from './AnalyticsMiddleware';
@@ -21,7 +21,7 @@ test.each<[string, SettingsStore['getBool'], boolean]>([
 });
 
 test('a navigation through the chain with the analytics step in it goes through at once', async () => {
-  const recipe = buildRecipeBook().activities[0].activity;
+  const recipe = testDefinition().activities[0].activity;
   const navigator = new ActivityNavigator([new AnalyticsMiddleware(storeWith(async () => false))], {
     check: async () => 'granted',
     request: async () => {},

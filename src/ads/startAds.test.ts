@@ -1,5 +1,5 @@
-import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { AppDefinition } from '../definition/model';
+import { testDefinition } from '../definition/testDefinition';
 import type { AdMobBannerUnit, AdMobNativeUnit } from './adUnits';
 import { BannerAdProvider } from './BannerAdProvider';
 import { NativeAdProvider } from './NativeAdProvider';
@@ -7,7 +7,7 @@ import { startAds } from './startAds';
 import { fakeAdsPlatform, type FakeAdsOptions } from './testAdsPlatform';
 import { UsageClient } from './UsageClient';
 
-const book = buildRecipeBook();
+const book = testDefinition();
 const unit = (id: string) => ({ adUnitId: id });
 type Lists = Pick<AppDefinition, 'nativeAdUnits' | 'bannerAdUnits' | 'interstitialAdUnits'>;
 const NONE: Lists = { nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import buildRecipeBook from '../../apps/recipeBook/definition';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
+import { testDefinition } from '../definition/testDefinition';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
 import { navigationRef, pushNamed } from '../activities/navigation';
@@ -23,9 +23,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../platform/startAddress', () => ({ startAddress: jest.fn(() => undefined) }));
 jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}), completeErrorReportingStart: jest.fn() }));
 
-const recipeBook = buildRecipeBook();
 // Without a splash the app opens straight on the Dashboard.
-const definition: AppDefinition = { ...recipeBook, splash: undefined };
+const definition: AppDefinition = { ...testDefinition(), splash: undefined };
 const DASHBOARD = definition.dashboardRoute;
 const RECIPE = definition.activities[0].activity.route;
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);

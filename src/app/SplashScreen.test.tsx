@@ -6,7 +6,7 @@ import { setSystemBarsHidden } from '../platform/systemBars';
 import type { ActivityDefinition, SplashSettings } from '../definition/model';
 import { reportUncaught } from '../services/ErrorReporting';
 import { replaceStackWith } from '../activities/navigation';
-import buildRecipeBook from '../../apps/recipeBook/definition';
+import { testDefinition } from '../definition/testDefinition';
 import { AUTH_ROUTE, SplashScreen } from './SplashScreen';
 
 jest.mock('../activities/navigation', () => ({ replaceStackWith: jest.fn() }));
@@ -14,7 +14,7 @@ jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}), completeErrorReportingStart: jest.fn() }));
 
 const START = 1_700_000_000_000;
-const definition = buildRecipeBook();
+const definition = testDefinition();
 const settings = definition.splash as SplashSettings;
 const dashboard = definition.activities.find((e) => e.activity.route === definition.dashboardRoute)!
   .activity as ActivityDefinition;

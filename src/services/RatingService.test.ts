@@ -1,4 +1,4 @@
-import buildRecipeBook from '../../apps/recipeBook/definition';
+import { testDefinition } from '../definition/testDefinition';
 import type { RatingSettings } from '../definition/model';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { StoreReview } from '../platform/storeReview.types';
@@ -7,7 +7,7 @@ import { DAY_MS, RatingService, type RatingEvent } from './RatingService';
 
 const HOUR_MS = 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 9, 0, 0);
-const { rating } = buildRecipeBook();
+const { rating } = testDefinition();
 
 /** A settings store that outlives the services started on it, as the phone's does across restarts. */
 function memoryStore(initial: Record<string, number | boolean> = {}) {
