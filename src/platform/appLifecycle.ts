@@ -23,3 +23,15 @@ export function onAppLifecycleChange(handler: (state: AppLifecycleState) => void
   });
   return () => subscription?.remove();
 }
+
+/** Resolves once the app is in the foreground and active, at once when it already is. */
+export function whenAppActive(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((done) => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      if (status !== 'active') return;
+      subscription.remove();
+      done();
+    });
+  });
+}
