@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NativeAd, NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } from 'react-native-google-mobile-ads';
 import type { NativeAdComponent } from './nativeAd.types';
-import { NativeAdLayout, type NativeAssetKind } from './nativeAdLayout';
+import { mediaViewBox, NativeAdLayout, type NativeAssetKind } from './nativeAdLayout';
 
 const ASSET_TYPES: Record<NativeAssetKind, NativeAssetType> = {
   headline: NativeAssetType.HEADLINE,
@@ -55,7 +55,7 @@ export const PlatformNativeAd = (({ unitId, options, onLoaded, onError }) => {
         content={ad}
         options={options}
         asset={registered}
-        media={options.showMediaContent ? <NativeMediaView resizeMode="cover" style={styles.fill} /> : null}
+        media={options.showMediaContent ? <NativeMediaView resizeMode="cover" style={mediaViewBox} /> : null}
       />
     </NativeAdView>
   );

@@ -121,9 +121,17 @@ function FittedBody({ text, style, asset }: { text: string; style: NativeTextSty
   );
 }
 
-const styles = StyleSheet.create({
+/**
+ * The media view's own box: the area's width, and no more than its height. The library sets
+ * the creative's aspect ratio on the view, so the whole creative shows at its own shape;
+ * beside `flex: 1` (or a height of 100 %) Yoga sizes it from the area's height and lays a
+ * wide creative out far wider than the area, which clips it to its left part.
+ */
+export const mediaViewBox = { width: '100%', maxHeight: '100%' } as const;
+
+export const styles = StyleSheet.create({
   ad: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
-  media: { flex: 9, overflow: 'hidden' },
+  media: { flex: 9, overflow: 'hidden', justifyContent: 'center' },
   texts: { flex: 11, padding: 8, gap: 4, overflow: 'hidden' },
   // Only the body gives up height in a short card; every other row keeps its own.
   fixed: { flexShrink: 0 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../definition/model';
-import { cardSurface, spaceAround } from './cardStyles';
+import { cardSurface, cornerInset, spaceAround } from './cardStyles';
 import { useAppServices } from '../AppServices';
 
 /** Sent up to the grid by a native-ad card whose ad failed to load. */
@@ -25,7 +25,7 @@ export function NativeAdCard({ card, dashboard, onNativeAdFailed }: NativeAdCard
   return (
     <View style={[styles.fill, spaceAround(card.padding)]}>
       <View testID="native-ad-card" style={cardSurface(card.shape, card.background)}>
-        {slot}
+        <View style={[styles.fill, { padding: cornerInset(card.shape.radius) }]}>{slot}</View>
       </View>
     </View>
   );

@@ -23,3 +23,12 @@ export function cardSurface(shape: RoundedShape, background: number): ViewStyle 
     overflow: 'hidden',
   };
 }
+
+/**
+ * How far content keeps from the card's edges so that its corners stay inside the rounded,
+ * clipped ones: the ads SDK draws the AdChoices mark in the ad view's corner, and policy
+ * wants the mark whole.
+ */
+export function cornerInset(radius: number): number {
+  return Math.ceil(radius * (1 - Math.SQRT1_2));
+}
