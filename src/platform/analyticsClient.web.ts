@@ -1,6 +1,7 @@
 import type { AnalyticsClient } from './analyticsClient.types';
 
-/** The analytics service has no web client: the id goes nowhere. */
+/** The analytics service has no web client: nothing starts and the id goes nowhere. */
 export const analyticsClient = {
+  start() {},
   setUserId() {},
 } satisfies AnalyticsClient;
