@@ -58,6 +58,8 @@ interface NativeCardSeen {
   readonly progress: boolean;
   readonly ad: { x: number; y: number; width: number; height: number } | null;
   readonly card: { x: number; y: number; width: number; height: number };
+  /** The card's corner radius. */
+  readonly radius: number;
 }
 
 /** The native-ad cards the grid has built: where they are, and what they show. */
@@ -73,6 +75,7 @@ const nativeCards = (page: Page): Promise<NativeCardSeen[]> =>
         progress: card.querySelector('[role="progressbar"]') !== null,
         ad: ad && rect(ad),
         card: rect(card),
+        radius: parseFloat(getComputedStyle(card).borderTopLeftRadius),
       };
     });
   })()`);
@@ -104,10 +107,14 @@ test('each native card shows a progress indicator, then the test native ad filli
 
   const cards = await walkNativeCards(page);
   expect(cards.size).toBe(AD_CARDS);
-  for (const { ad, card, progress } of cards.values()) {
+  for (const { ad, card, progress, radius } of cards.values()) {
     expect(progress).toBe(false);
-    // The ad fills the card the grid sized (full width, half of it high, less the padding).
-    expect(ad).toEqual(card);
+    // The ad fills the card the grid sized (full width, half of it high, less the padding),
+    // set in just enough that its corners, where the AdChoices mark goes, are not clipped.
+    const inset = ad!.x - card.x;
+    expect(ad).toEqual({ x: card.x + inset, y: card.y + inset, width: card.width - 2 * inset, height: card.height - 2 * inset });
+    expect(Math.SQRT2 * (radius - inset)).toBeLessThanOrEqual(radius);
+    expect(inset).toBeLessThanOrEqual(radius * (1 - Math.SQRT1_2) + 1);
     expect(card.width).toBeCloseTo(WIDTH - 20, 0);
     expect(card.height).toBeCloseTo(WIDTH / 2 - 30, 0);
   }
@@ -256,4 +263,24 @@ test.each([360, 412, 480])('at %i px the native ad shows whole lines only: no te
       .map(({ text }) => text),
   );
   expect(overflowing).toEqual([]);
+});
+
+describe('the consent step', () => {
+  test('asked by the address, the preview draws its marked test form during start-up; answered, the app goes on', async () => {
+    app = await launchApp({ path: '/?ads-consent=form' });
+    const { page } = app;
+    const form = page.getByRole('dialog', { name: 'Test consent form' });
+    await form.waitFor({ timeout: 15000 });
+    expect(await form.getByText('Test consent form', { exact: true }).count()).toBe(1);
+    await form.getByRole('button', { name: 'Do not consent' }).click();
+    await form.waitFor({ state: 'detached' });
+    await page.locator('[aria-label="Test native ad"]').first().waitFor({ timeout: 15000 });
+  });
+
+  test('without the parameter no form is drawn', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.locator('[aria-label="Test native ad"]').first().waitFor({ timeout: 15000 });
+    expect(await page.getByRole('dialog', { name: 'Test consent form' }).count()).toBe(0);
+  });
 });

@@ -34,7 +34,7 @@ export interface AdsPlatform {
   platform(): PlatformName;
   androidApiLevel(): Promise<number>;
   requestTrackingAuthorization(): Promise<unknown>;
-  readonly consent: { check(): Promise<void> };
+  readonly consent: { check(definition: Pick<AppDefinition, 'askAdsConsent'>): Promise<void> };
   readonly sdk: MobileAdsSdk;
   createUsageClient(settings: UsageServiceSettings, interstitials: InterstitialAdProvider): UsageClient;
 }
@@ -86,7 +86,7 @@ async function fillProviders(
 
   const units = adUnitsOf(definition);
   const all: AnyAdUnit[] = [...units.native, ...units.banner, ...units.interstitial];
-  if (all.length > 0) void platform.consent.check();
+  if (all.length > 0) void platform.consent.check(definition);
 
   // The SDK is started once, by the first unit whose format needs it.
   for (const unit of all) {

@@ -533,6 +533,11 @@ export interface AppDefinition {
   readonly nativeAdUnits: readonly AdMobUnitSettings[];
   /** Least time between two interstitials, in milliseconds; the usage service may change it. */
   readonly interstitialDelay: number;
+  /**
+   * Whether the ads start-up asks for advertising consent through the ads SDK's consent form,
+   * shown where the user's region requires it; absent: it asks. False: it asks nothing.
+   */
+  readonly askAdsConsent?: boolean;
   /** The splash screen; absent: the app opens on the Dashboard. */
   readonly splash?: SplashSettings;
   /** A notice the user must accept at first launch; absent: none. */

@@ -1,12 +1,15 @@
 import { parsePreviewOutcomes } from './previewAds';
 
+const ALL_LOAD = { start: 'answers', interstitial: 'loads', banner: 'loads', native: 'loads', consent: 'none' };
+
 test.each([
-  ['', { start: 'answers', interstitial: 'loads', banner: 'loads', native: 'loads' }],
-  ['?ads-start=hang&ads-banner=load-fail', { start: 'hang', interstitial: 'loads', banner: 'load-fail', native: 'loads' }],
-  ['?ads-interstitial=show-fail&ads-native=load-fail', { start: 'answers', interstitial: 'show-fail', banner: 'loads', native: 'load-fail' }],
-  ['?ads-interstitial=load-fail', { start: 'answers', interstitial: 'load-fail', banner: 'loads', native: 'loads' }],
+  ['', ALL_LOAD],
+  ['?ads-start=hang&ads-banner=load-fail', { ...ALL_LOAD, start: 'hang', banner: 'load-fail' }],
+  ['?ads-interstitial=show-fail&ads-native=load-fail', { ...ALL_LOAD, interstitial: 'show-fail', native: 'load-fail' }],
+  ['?ads-interstitial=load-fail', { ...ALL_LOAD, interstitial: 'load-fail' }],
+  ['?ads-consent=form', { ...ALL_LOAD, consent: 'form' }],
   // An outcome a format does not have is ignored.
-  ['?ads-banner=show-fail&ads-native=hang', { start: 'answers', interstitial: 'loads', banner: 'loads', native: 'loads' }],
+  ['?ads-banner=show-fail&ads-native=hang&ads-consent=yes', ALL_LOAD],
 ])('%s forces %j', (search, outcomes) => {
   expect(parsePreviewOutcomes(search)).toEqual(outcomes);
 });

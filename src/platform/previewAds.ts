@@ -9,9 +9,11 @@ export interface PreviewAdOutcomes {
   readonly interstitial: 'loads' | 'load-fail' | 'show-fail';
   readonly banner: 'loads' | 'load-fail';
   readonly native: 'loads' | 'load-fail';
+  /** The consent step finds no form required, or draws the preview's test form. */
+  readonly consent: 'none' | 'form';
 }
 
-const DEFAULTS: PreviewAdOutcomes = { start: 'answers', interstitial: 'loads', banner: 'loads', native: 'loads' };
+const DEFAULTS: PreviewAdOutcomes = { start: 'answers', interstitial: 'loads', banner: 'loads', native: 'loads', consent: 'none' };
 
 function pick<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;
@@ -25,6 +27,7 @@ export function parsePreviewOutcomes(search: string): PreviewAdOutcomes {
     interstitial: pick(params.get('ads-interstitial'), ['load-fail', 'show-fail'], DEFAULTS.interstitial),
     banner: pick(params.get('ads-banner'), ['load-fail'], DEFAULTS.banner),
     native: pick(params.get('ads-native'), ['load-fail'], DEFAULTS.native),
+    consent: pick(params.get('ads-consent'), ['form'], DEFAULTS.consent),
   };
 }
 

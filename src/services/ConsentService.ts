@@ -1,14 +1,29 @@
+import type { AppDefinition } from '../definition/model';
+import { adsConsent } from '../platform/adsConsent';
+import type { AdsConsentClient } from '../platform/adsConsent.types';
+
 /**
- * The advertising-consent step of the ads start-up. The app asks for no consent form and
- * stores no consent state: the step answers false and changes nothing.
+ * The advertising-consent step of the ads start-up: the ads SDK's consent information is
+ * updated and its form shown where the user's region requires one. An app whose definition
+ * turns it off asks nothing: the step answers false and changes nothing. Nothing reads the
+ * answer; the ad requests keep their own settings.
  */
 export class ConsentService {
-  async check(): Promise<void> {
-    await this.requestConsent();
+  constructor(private readonly client: AdsConsentClient = adsConsent) {}
+
+  async check(definition: Pick<AppDefinition, 'askAdsConsent'>): Promise<void> {
+    await this.requestConsent(definition);
   }
 
-  /** Shows nothing, contacts no consent service, reads and writes no setting. */
-  async requestConsent(): Promise<boolean> {
-    return false;
+  /** Whether ads may be requested; false when the step is off or the SDK fails, which is logged. */
+  async requestConsent(definition: Pick<AppDefinition, 'askAdsConsent'>): Promise<boolean> {
+    if (definition.askAdsConsent === false) return false;
+    try {
+      return await this.client.gather();
+    } catch (error) {
+      // Background work: its failure is a console line, and the start-up goes on.
+      console.log(String(error));
+      return false;
+    }
   }
 }
