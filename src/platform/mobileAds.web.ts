@@ -1,6 +1,7 @@
 import { backHold } from './backHold';
 import type { AdapterStatus, FullScreenCallbacks, MobileAdsSdk, PlatformInterstitialAd } from './mobileAds.types';
 import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from './previewAds';
+import { previewDialog } from './previewDialog.web';
 
 const PREVIEW_ADAPTER: AdapterStatus = {
   name: 'PreviewAdsAdapter',
@@ -12,24 +13,14 @@ function showOverlay(onClose: () => void): void {
   const appRoot = document.getElementById('root');
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test interstitial ad');
-  overlay.style.cssText =
-    'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;' +
-    'justify-content:center;gap:16px;padding:24px;box-sizing:border-box;background:#263238;color:#fff;' +
-    'font-family:system-ui,sans-serif;text-align:center';
-
-  const badge = document.createElement('span');
-  badge.textContent = 'Test Ad';
-  badge.style.cssText = 'background:#f9a825;color:#3e2723;font-weight:700;font-size:14px;padding:4px 10px;border-radius:4px';
+  const { dialog: overlay, badge, body } = previewDialog(
+    'Test interstitial ad',
+    'Test Ad',
+    'A test creative drawn by the preview ads SDK. Real ads appear in the phone apps.',
+  );
   const title = document.createElement('p');
   title.textContent = 'Preview interstitial';
   title.style.cssText = 'margin:0;font-size:24px;font-weight:700';
-  const body = document.createElement('p');
-  body.textContent = 'A test creative drawn by the preview ads SDK. Real ads appear in the phone apps.';
-  body.style.cssText = 'margin:0;max-width:320px;font-size:16px;line-height:1.4;color:#cfd8dc';
 
   const close = document.createElement('button');
   close.type = 'button';
