@@ -3,17 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EAGER_COMPILE_HINT, markStartupScripts } from '../scripts/compileHints.mjs';
 
+const STARTUP = ['/entry.js', '/nomap.js'];
 const mappingLines = (file: string) => JSON.parse(readFileSync(`${file}.map`, 'utf8')).mappings.split(';');
 
 describe('start-up scripts compiled while they load', () => {
   let folder: string;
   beforeEach(() => {
     folder = mkdtempSync(join(tmpdir(), 'hints-'));
-    writeFileSync(
-      join(folder, 'index.html'),
-      '<script type="application/json" id="data">{}</script><script src="/entry.js" defer></script>' +
-        '<script src="/nomap.js" defer></script>',
-    );
     writeFileSync(join(folder, 'entry.js'), 'var a=1;\nfunction b(){return a}\n//# sourceMappingURL=/entry.js.map');
     writeFileSync(join(folder, 'entry.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }));
     writeFileSync(join(folder, 'nomap.js'), 'b();');
@@ -25,7 +21,7 @@ describe('start-up scripts compiled while they load', () => {
     const before = readFileSync(join(folder, 'entry.js'), 'utf8').split('\n');
     const mapBefore = mappingLines(join(folder, 'entry.js'));
 
-    expect(markStartupScripts(folder)).toEqual(['entry.js', 'nomap.js']);
+    expect(markStartupScripts(folder, STARTUP)).toEqual(['entry.js', 'nomap.js']);
 
     const after = readFileSync(join(folder, 'entry.js'), 'utf8').split('\n');
     const mapAfter = mappingLines(join(folder, 'entry.js'));
@@ -39,9 +35,9 @@ describe('start-up scripts compiled while they load', () => {
   });
 
   test('marking twice changes nothing more', () => {
-    markStartupScripts(folder);
+    markStartupScripts(folder, STARTUP);
     const once = [readFileSync(join(folder, 'entry.js'), 'utf8'), readFileSync(join(folder, 'entry.js.map'), 'utf8')];
-    expect(markStartupScripts(folder)).toEqual([]);
+    expect(markStartupScripts(folder, STARTUP)).toEqual([]);
     expect([readFileSync(join(folder, 'entry.js'), 'utf8'), readFileSync(join(folder, 'entry.js.map'), 'utf8')]).toEqual(once);
   });
 });

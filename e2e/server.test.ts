@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { serve } from '../scripts/serve.mjs';
+import { INLINE_SCRIPTS_FILE } from '../scripts/webPage.mjs';
 import { launchBrowser, sleep, until } from './harness';
 
 let server: Server;
@@ -324,11 +325,14 @@ describe('the static server under load', () => {
 
     // The next export: another inline script in its page, and a bundle of a new name.
     const nextPage = indexHtml.replace('<script>', '<script>/* next export */');
+    const nextScripts = { scriptSources: [hashOf('/* next export */' + [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1])] };
     const nextBundle = '/_expo/static/js/web/next-0123456789abcdef0123456789abcdef.js';
     const reExport = async () => {
       rmSync(root, { recursive: true });
       await sleep(300); // the folder stays gone a while: requests meet the half-written export
       cpSync('dist', root, { recursive: true });
+      // As the export does: its scripts' hashes first, then the page.
+      writeFileSync(join(root, INLINE_SCRIPTS_FILE), JSON.stringify(nextScripts));
       writeFileSync(join(root, 'index.html'), nextPage);
       writeFileSync(join(root, 'index.html.br'), brotliCompressSync(nextPage));
       writeFileSync(join(root, 'index.html.gz'), gzipSync(nextPage));
@@ -368,7 +372,7 @@ describe('the static server under load', () => {
     expect(server.child.exitCode).toBeNull();
     const page = await fetch(url('/dashboard_1629293902_a2c8392307'));
     expect(await page.text()).toBe(nextPage);
-    expect(page.headers.get('content-security-policy')).toContain(hashOf('/* next export */' + [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1]));
+    expect(page.headers.get('content-security-policy')).toContain(nextScripts.scriptSources[0]);
     expect(await (await fetch(url(nextBundle))).text()).toBe('globalThis.next = 1;');
     // 400 transfers cut off in all: every handle they took is given back.
     await until('the handles given back', () => server.handles() <= handlesBefore, 5000).catch(() => undefined);

@@ -8,20 +8,15 @@ import { join } from 'node:path';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Scripts that the page at `folder`/index.html loads from its own origin. */
-function pageScripts(folder) {
-  const page = readFileSync(join(folder, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
-}
-
 /**
- * Puts the hint on the first line of each script the page loads, and moves its source map one
- * line down to match. Returns the scripts marked. A script that has it already is left as is,
- * so running this twice changes nothing.
+ * Puts the hint on the first line of each of the page's start-up scripts (their addresses in
+ * the export at `folder`), and moves its source map one line down to match. Returns the
+ * scripts marked. A script that has it already is left as is, so running this twice changes
+ * nothing.
  */
-export function markStartupScripts(folder) {
+export function markStartupScripts(folder, scripts) {
   const marked = [];
-  for (const script of pageScripts(folder)) {
+  for (const script of scripts.map((src) => src.replace(/^\//, ''))) {
     const path = join(folder, script);
     const code = readFileSync(path, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;

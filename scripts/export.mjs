@@ -2,26 +2,30 @@
 // with --every-app, that of each app in turn.
 // The web export runs the app that EXPO_PUBLIC_APP names (the default app exports into dist/,
 // another into dist-<name>/). It also gets the app's content from its folder at the paths the
-// definition names, the page's splash and title for that app, its launch ping sent by the page itself
-// (firstPing.mjs), its entry bundle asked for first (entryPriority.mjs), its fonts cut down and declared in the page (make-fonts.mjs), its pictures
-// at the widths the views draw them at (picture-sizes.mjs), its start-up scripts marked to be
-// compiled as they load (compileHints.mjs), and a gzip and a brotli copy of each file that
+// definition names, its fonts cut down (make-fonts.mjs), its pictures at the widths the views draw them at
+// (picture-sizes.mjs), its icons and manifest (webManifest.mjs), its start-up scripts marked to
+// be compiled as they load (compileHints.mjs), then its page, written once from all of these
+// (webPage.mjs), the offline cache's worker, and a gzip and a brotli copy of each file that
 // compresses, which the server sends to browsers that accept them.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { markStartupScripts } from './compileHints.mjs';
-import { askForEntryFirst } from './entryPriority.mjs';
-import { reachUsageServiceEarly } from './firstPing.mjs';
 import { appNames, CONTENT_FOLDERS, contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
 import { writeWebFonts } from './make-fonts.mjs';
 import { writeWebPictures } from './picture-sizes.mjs';
 import { EXPORT_ENV as env } from './exportEnv.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
-
-import { retargetStaticSplash, TEMPLATE_SPLASH } from './staticSplash.mjs';
 import { writeWebManifest } from './webManifest.mjs';
+import { exportedStartup, writeWebPage } from './webPage.mjs';
+
+const require = createRequire(import.meta.url);
+require('./registerTs.cjs');
+const { pingUrl } = require('../src/ads/usageUrls.ts');
+const { firstPicture } = require('../src/activities/dashboard/firstPicture.ts');
+const { STROKE_WIDTH, TURN_MS } = require('../src/app/splashRing.ts');
 
 const platform = process.argv[2] ?? 'web';
 if (process.argv.includes('--every-app')) {
@@ -48,25 +52,28 @@ if (platform === 'web') {
     if (existsSync(source)) cpSync(source, join(out, folder), { recursive: true });
   }
   const definition = loadDefinition();
-  writeAppPage(out, definition);
+  // Expo's page names the start-up scripts it made; the app's own page replaces it.
+  const { scripts, lang } = exportedStartup(readFileSync(join(out, 'index.html'), 'utf8'));
   const fonts = await writeWebFonts(out, definition);
-  console.log(`web fonts: ${fonts.faces} faces, ${fonts.preloaded} preloaded, ${fonts.inlined} in the page, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+  console.log(`web fonts: ${fonts.faces.length} faces, ${fonts.preload.length} preloaded, ${fonts.inlined} in the page, ${(fonts.bytes / 1024).toFixed(1)} KB`);
   const pictures = await writeWebPictures(out, definition);
   console.log(`web pictures: ${pictures.pictures} pictures in ${pictures.files} sizes, ${(pictures.bytes / 1024).toFixed(1)} KB`);
-  await writeWebManifest(out, definition, SELECTED_APP, contentRoot());
-  console.log(`launch ping sent by the page: ${reachUsageServiceEarly(out, definition)}`);
-  console.log(`compiled while loading: ${markStartupScripts(out).length} start-up scripts`);
-  askForEntryFirst(out);
+  const icons = await writeWebManifest(out, definition, SELECTED_APP, contentRoot());
+  console.log(`compiled while loading: ${markStartupScripts(out, scripts).length} start-up scripts`);
+  const page = writeWebPage(out, {
+    definition,
+    lang,
+    scripts,
+    pictures: pictures.sizes,
+    pictureTable: pictures.table,
+    firstPicture: firstPicture(definition),
+    fonts,
+    icons,
+    launchPingUrl: pingUrl(definition.usageService, true, false, 0),
+    ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS },
+  });
+  console.log(`page: ${(page.bytes / 1024).toFixed(1)} KB, ${page.inlineScripts} inline script`);
   const precached = await writeServiceWorker(out);
   console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);
   precompress(out);
-}
-
-/** The page's title and first-paint splash, in place of the template's. */
-function writeAppPage(folder, definition) {
-  const file = join(folder, 'index.html');
-  const title = definition.displayName.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  let page = readFileSync(file, 'utf8').replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`);
-  if (definition.splash) page = retargetStaticSplash(page, TEMPLATE_SPLASH, definition.splash);
-  writeFileSync(file, page);
 }

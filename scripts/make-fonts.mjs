@@ -1,7 +1,7 @@
 // Cuts the app's fonts down to what it draws, as WOFF2:
 // - for the web export, every text face to the script it serves and every icon font to the
-//   glyphs the definition and the runtime name, declared in the page with @font-face and
-//   the faces of the Dashboard's first screen preloaded, the smallest written into the page
+//   glyphs the definition and the runtime name, with the faces the page declares and
+//   preloads (the Dashboard's first screen's), the smallest to be written into the page
 //   itself (`writeWebFonts`);
 // - for the recipe pages, the Arabic face they are set in, packaged with the content
 //   (`writePageFonts`, which the recipe book's make/pages.mjs runs; or
@@ -65,34 +65,30 @@ export const INLINE_FACE_BYTES = 2048;
 
 /**
  * Writes the web faces into the export's fonts/ folder under names that carry their content
- * hash (served with a long cache), declares them in its index.html and preloads the faces
- * that the Dashboard's first screen draws, so that they load beside the script. A face under
- * `INLINE_FACE_BYTES` (an icon font of a few glyphs) is declared with its bytes instead.
+ * hash (served with a long cache). Returns the faces for the page to declare, a face under
+ * `INLINE_FACE_BYTES` (an icon font of a few glyphs) with its bytes as its source, and the
+ * faces that the Dashboard's first screen draws, for the page to preload beside the script.
  */
 export async function writeWebFonts(out, definition) {
-  const preload = new Set(dashboardFaces(definition));
+  const firstScreen = new Set(dashboardFaces(definition));
   mkdirSync(path.join(out, 'fonts'), { recursive: true });
-  const rules = [];
-  const links = [];
+  const declared = [];
+  const preload = [];
   let total = 0;
   let inlined = 0;
   for (const face of await webFaces(definition)) {
     total += face.bytes.length;
-    const range = face.range ? `;unicode-range:${face.range}` : '';
     const inline = face.bytes.length < INLINE_FACE_BYTES;
     if (inline) inlined += 1;
-    let url = `data:font/woff2;base64,${Buffer.from(face.bytes).toString('base64')}`;
+    let src = `data:font/woff2;base64,${Buffer.from(face.bytes).toString('base64')}`;
     if (!inline) {
-      url = `/fonts/${face.name}.${createHash('md5').update(face.bytes).digest('hex')}.woff2`;
-      writeFileSync(path.join(out, url), face.bytes);
-      if (preload.has(face.name)) links.push(`<link rel="preload" as="font" type="font/woff2" href="${url}" crossorigin />`);
+      src = `/fonts/${face.name}.${createHash('md5').update(face.bytes).digest('hex')}.woff2`;
+      writeFileSync(path.join(out, src), face.bytes);
+      if (firstScreen.has(face.name)) preload.push(src);
     }
-    rules.push(`@font-face{font-family:"${face.name}";src:url(${url}) format("woff2");font-display:${face.display}${range}}`);
+    declared.push({ name: face.name, src, display: face.display, range: face.range });
   }
-  const page = path.join(out, 'index.html');
-  const head = `${links.join('\n')}\n<style id="app-fonts">\n${rules.join('\n')}\n</style>\n`;
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${head}</head>`));
-  return { faces: rules.length, preloaded: links.length, inlined, bytes: total };
+  return { faces: declared, preload, inlined, bytes: total };
 }
 
 /** Writes the pages' Arabic faces into the content of an app's folder. */

@@ -6,12 +6,12 @@
 // absent is a 404. Every file is read through one stream whose errors and aborts release its
 // handle: a file that vanishes, a client that goes away or a lack of handles ends that one
 // answer, never the server.
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { open, readFile, stat } from 'node:fs/promises';
+import { readdirSync, statSync } from 'node:fs';
+import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream';
+import { inlineScriptSources } from './webPage.mjs';
 
 /** Where the export puts the app's own script bundles. */
 export const BUNDLE_PATH = '/_expo/static/js/';
@@ -32,17 +32,6 @@ const SHARED_DIRECTIVES = [
   "base-uri 'self'",
   "frame-ancestors 'self'",
 ];
-
-/**
- * The policy's sources for the scripts written into the app's page (`<script>` with no
- * attributes, as the export writes them): each by the hash of its text, so that no other
- * inline script runs.
- */
-export function inlineScriptSources(page) {
-  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
-  );
-}
 
 /**
  * The app runs only its own bundles, the scripts its page was exported with (`pageScripts`,
@@ -203,13 +192,14 @@ export function handler(root) {
     scannedAt = Date.now();
     return true;
   };
-  // The page's script hashes, read again whenever the page is another file than last time.
+  // The page's script hashes, which the export writes beside it, read again whenever the page
+  // is another file than last time.
   let page = { tag: '', scripts: [] };
   const pageScripts = () => page.scripts;
   const fileTag = (stats) => `${stats.size}-${stats.mtime.getTime()}`;
   try {
     const path = join(root, 'index.html');
-    page = { tag: fileTag(statSync(path)), scripts: inlineScriptSources(readFileSync(path, 'utf8')) };
+    page = { tag: fileTag(statSync(path)), scripts: inlineScriptSources(root) };
   } catch {
     // no page yet: it is read when first served
   }
@@ -218,7 +208,7 @@ export function handler(root) {
     if (path === undefined) return;
     try {
       const tag = fileTag(await stat(path));
-      if (tag !== page.tag) page = { tag, scripts: inlineScriptSources(await readFile(path, 'utf8')) };
+      if (tag !== page.tag) page = { tag, scripts: inlineScriptSources(root) };
     } catch {
       // gone again: the page served is its last good reading's
     }

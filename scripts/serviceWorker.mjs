@@ -3,6 +3,7 @@
 // changed.
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
+import { INLINE_SCRIPTS_FILE } from './webPage.mjs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
@@ -15,8 +16,9 @@ export async function writeServiceWorker(out) {
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['**/*'],
-    // Compressed copies are the server's business; source maps are not for users.
-    globIgnores: ['**/*.map', '**/*.gz', '**/*.br', SERVICE_WORKER_FILE, 'metadata.json'],
+    // Compressed copies and the page's script hashes are the server's business; source maps
+    // are not for users.
+    globIgnores: ['**/*.map', '**/*.gz', '**/*.br', SERVICE_WORKER_FILE, 'metadata.json', INLINE_SCRIPTS_FILE],
     swDest: join(out, SERVICE_WORKER_FILE),
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Bundles carry a content hash in their names already.

@@ -1,22 +1,18 @@
-// Makes the web export installable: a web app manifest drawn from the app's definition, its
-// icons, and the page's links to the icons. The app links the manifest itself once its first
-// screen is up (src/platform/offlineCache.web.ts): a link in the page makes the browser fetch
-// the manifest and its icon at once, beside the first screen's script.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Makes the web export installable: a web app manifest drawn from the app's definition, and
+// its icons, which the page links (scripts/webPage.mjs). The app links the manifest itself
+// once its first screen is up (src/platform/offlineCache.web.ts): a link in the page makes
+// the browser fetch the manifest and its icon at once, beside the first screen's script.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { buildSettings } from './definitions.mjs';
+import { cssHex } from './webPage.mjs';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
 // A palette of 256 colours draws the icons without a visible change at a quarter of the bytes;
 // the browser fetches the 192-pixel one while the page is still loading.
 const ICON_PNG = { palette: true, quality: 90, effort: 10, compressionLevel: 9 };
-
-/** `#rrggbb` of a definition colour (0xAARRGGBB); the manifest has no alpha. */
-export function cssHex(argb) {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 /**
  * The square artwork the icons are cut from: the app's icon (the one its build settings
@@ -31,7 +27,7 @@ function iconSource(definition, appName, content) {
   return found;
 }
 
-/** Writes the manifest and its icons into the export, and links them from the page. */
+/** Writes the manifest and its icons into the export; returns the icons the page links. */
 export async function writeWebManifest(out, definition, appName, content) {
   const source = iconSource(definition, appName, content);
   mkdirSync(join(out, 'icons'), { recursive: true });
@@ -58,12 +54,5 @@ export async function writeWebManifest(out, definition, appName, content) {
   const favicon = 'icons/favicon-48.png';
   await sharp(source).resize(48, 48, { fit: 'cover' }).png(ICON_PNG).toFile(join(out, favicon));
 
-  const pagePath = join(out, 'index.html');
-  const page = readFileSync(pagePath, 'utf8');
-  if (page.includes(favicon)) return;
-  const links =
-    `<meta name="theme-color" content="${manifest.theme_color}" />` +
-    `<link rel="icon" type="image/png" sizes="48x48" href="/${favicon}" />` +
-    `<link rel="apple-touch-icon" href="${icons[0].src}" />`;
-  writeFileSync(pagePath, page.replace('</head>', `${links}</head>`));
+  return { favicon: `/${favicon}`, touchIcon: icons[0].src };
 }

@@ -1,9 +1,7 @@
 import { useEffect } from 'react';
 import { pictureUri } from '../platform/picture';
+import { STATIC_SPLASH_ID } from '../platform/staticSplash';
 import type { SplashPictureProps, SplashPictureView } from './SplashPicture.types';
-
-/** The element of the page's own first paint, shown until the app's splash takes over. */
-export const STATIC_SPLASH_ID = 'static-splash';
 
 /**
  * The splash picture as a CSS background, like the page's first paint: it shows in the
