@@ -101,6 +101,29 @@ test("a page cannot answer for the usage service: a hand-over it plants is ignor
   expect(app.consoleLines).not.toContain(forged);
 });
 
+test("the page's launch script put into the app's document again by a recipe page sends no second ping", async () => {
+  app = await launchApp();
+  await until('the launch ping answered', () => app.consoleLines.includes('{}'));
+  await app.page.getByTestId('dashboard-grid').getByRole('button').first().click();
+  await until('the recipe page', () => app.page.frames().some((frame) => frame.url().includes('/downloaded_assets/')));
+  const recipe = app.page.frames().find((frame) => frame.url().includes('/downloaded_assets/'))!;
+  const inserted = await recipe.evaluate(`new Promise((done) => {
+    const top = parent.document;
+    const blocked = [];
+    top.addEventListener('securitypolicyviolation', (event) => blocked.push(event.violatedDirective));
+    for (const original of top.querySelectorAll('script:not([src]):not([type])')) {
+      const again = top.createElement('script');
+      again.textContent = original.textContent;
+      top.head.append(again);
+    }
+    setTimeout(() => done(blocked), 300);
+  })`);
+  // Allowed by its hash, it ran, and sent nothing.
+  expect(inserted).toEqual([]);
+  await sleep(1000); // a second ping would have left by then
+  expect(pings(app).map(flags)).toEqual(['l=1&f=0']);
+});
+
 test('an unreachable usage service is logged and leaves the app as it was', async () => {
   app = await launchApp({ outside: (r) => (r.url.hostname === 'usage.velmora.example' ? 'abort' : undefined) });
   await until('the logged line', () => app.consoleLines.some((l) => l.startsWith('TypeError: ')));
