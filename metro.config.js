@@ -27,4 +27,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The development server serves the selected app's content and fonts (an export writes them).
+const { previewMiddleware } = require('./scripts/previewMiddleware.cjs');
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  previewMiddleware(enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware);
+
 module.exports = config;

@@ -1,5 +1,6 @@
-// Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native);
-// with --every-app, that of each app in turn.
+// Exports the app's bundle for one platform into dist/ (web) or dist-<platform>/ (native), or
+// into --out DIR; with --every-app, that of each app in turn. A definition with problems (the
+// checks of check-definition, with the app's folder) stops it before anything is built.
 // The web export runs the app that EXPO_PUBLIC_APP names (the default app exports into dist/,
 // another into dist-<name>/). It also gets the app's content from its folder at the paths the
 // definition names, its fonts cut down (make-fonts.mjs), its pictures at the widths the views draw them at
@@ -26,6 +27,8 @@ require('./registerTs.cjs');
 const { pingUrl } = require('../src/ads/usageUrls.ts');
 const { firstPicture } = require('../src/activities/dashboard/firstPicture.ts');
 const { STROKE_WIDTH, TURN_MS } = require('../src/app/splashRing.ts');
+const { checkDefinitionJson } = require('../src/definition/checkDefinitionJson.ts');
+
 
 const platform = process.argv[2] ?? 'web';
 if (process.argv.includes('--every-app')) {
@@ -37,7 +40,14 @@ if (process.argv.includes('--every-app')) {
   }
   process.exit(0);
 }
-const out = platform === 'web' ? webExportDir() : `dist-${platform}`;
+const outAt = process.argv.indexOf('--out');
+const out = outAt > 0 ? process.argv[outAt + 1] : platform === 'web' ? webExportDir() : `dist-${platform}`;
+// A definition that would fail in the app fails the build first, with every problem's path.
+const problems = checkDefinitionJson(JSON.stringify(loadDefinition()), contentRoot());
+if (problems.length > 0) {
+  console.error(`The definition of ${SELECTED_APP} has problems:\n${problems.map((p) => `  ${p.path || '/'}: ${p.message}`).join('\n')}`);
+  process.exit(1);
+}
 // The web export publishes its source maps beside the scripts, for the browser's tools and the
 // error service; the service worker does not cache them.
 const maps = platform === 'web' ? ['--source-maps'] : [];

@@ -7,6 +7,15 @@ import type { AppFonts } from './fonts.types';
 // blank for longer than a browser's own block period.
 const LONGEST_WAIT_MS = 3000;
 
+// The development server has no export to write the faces into the page: it serves them whole,
+// with their rules, and the app links those.
+if (__DEV__ && typeof document !== 'undefined' && !document.getElementById('app-fonts')) {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = '/preview-fonts.css';
+  document.head.appendChild(link);
+}
+
 function useAppFonts(firstFaces: readonly string[]): boolean {
   const key = firstFaces.join(',');
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
