@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { fakeServices, WithServices } from '../activities/testServices';
-import buildRecipeBook from '../../apps/recipeBook/definition';
+import { testDefinition } from '../definition/testDefinition';
 import type { ActivityDefinition } from '../definition/model';
 import type { BannerAdProps } from '../platform/bannerAd.types';
 import { BannerAdProvider } from './BannerAdProvider';
@@ -24,8 +24,8 @@ jest.mock('../platform/bannerAd', () => {
   };
 });
 
-const book = buildRecipeBook();
-const byKind = (kind: ActivityDefinition['kind']) => book.activities.find((e) => e.kind === kind)!.activity;
+const fixture = testDefinition();
+const byKind = (kind: ActivityDefinition['kind']) => fixture.activities.find((e) => e.kind === kind)!.activity;
 const recipe = byKind('customPage');
 const dashboard = byKind('dashboard');
 const about = byKind('about');
@@ -130,7 +130,7 @@ describe('the native provider', () => {
     provider.fill([unit]);
     const onAdFailed = jest.fn();
     const view = render(
-      <WithServices services={fakeServices(book)}>{provider.nativeSlotFor(dashboard, onAdFailed)}</WithServices>,
+      <WithServices services={fakeServices(fixture)}>{provider.nativeSlotFor(dashboard, onAdFailed)}</WithServices>,
     );
     expect(makeView).toHaveBeenCalledWith(expect.any(Function), expect.any(Function));
     const [onError] = makeView.mock.calls[0];
