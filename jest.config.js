@@ -1,8 +1,13 @@
-// The unit tests (jest-expo) and the end-to-end tests (Node, driving a browser).
+// The unit tests (jest-expo: the shared code under the native preset, the browser adapters'
+// `*.web.test.ts(x)` under the web preset with jsdom) and the end-to-end tests (Node, driving a browser).
 const { definitionFile } = require('./scripts/apps.cjs');
 
 // As in the bundler: the selected app's definition module (EXPO_PUBLIC_APP, or the default app).
 const selectedApp = { '^selected-app$': definitionFile() };
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-.*|@noble/.*|fuse\\.js|yoga-layout))',
+];
 
 module.exports = {
   projects: [
@@ -10,9 +15,17 @@ module.exports = {
       displayName: 'unit',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/apps/*/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-.*|@noble/.*|fuse\\.js|yoga-layout))',
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      moduleNameMapper: selectedApp,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
+      transformIgnorePatterns,
       moduleNameMapper: selectedApp,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],

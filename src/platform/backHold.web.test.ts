@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { backHold } from './backHold.web';
 
 // What the navigation library sees: popstate events that reach the window's own listeners.

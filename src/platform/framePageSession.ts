@@ -1,0 +1,225 @@
+import { PageHistory } from './pageHistory';
+import type { NavigationDecision, WebViewController } from './webView.types';
+
+/**
+ * The frame's sandbox: scripts and forms, no pop-ups, no navigation of the app's window.
+ * Only the app's own content keeps its origin, so that the app can decide its navigations;
+ * an outside page runs in an origin of its own that reaches nothing of the app's.
+ */
+export const OWN_SANDBOX = 'allow-scripts allow-forms allow-modals allow-same-origin';
+export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-modals';
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const WEB = /^https?:/i;
+/** A mark of the app's own load older than this belongs to a navigation that never reported. */
+const MARK_LIFE_MS = 3000;
+
+/** The text a link or a `window.open` wrote, when it names a scheme of its own: parsing lower-cases schemes. */
+export function writtenUrl(text: string | null | undefined): string | undefined {
+  const written = text?.trim();
+  return written && SCHEME.test(written) ? written : undefined;
+}
+
+/** A link target as the browser reads it, in lower case; '' is the same frame. */
+export function targetName(target: string | null | undefined): string {
+  const name = (target ?? '').trim().toLowerCase();
+  return name === '_self' ? '' : name;
+}
+
+/** A frame inside the page that a navigation moves; the app moves it in place, without an entry. */
+export interface MovableFrame {
+  replace(url: string): void;
+}
+
+/** One navigation that a document of the page (or of a frame of the app's origin in it) starts. */
+export interface PageNavigation {
+  /** How it was seen: the Navigation API's event, a link's click, a call of `window.open`. */
+  readonly via: 'navigate' | 'click' | 'open';
+  /** The parsed URL. */
+  readonly destination: string;
+  /** What the page wrote, when it carries a scheme of its own. */
+  readonly written?: string;
+  /** The frame of the page it moves: the frame whose document started it, or the frame its target names. */
+  readonly frame?: MovableFrame;
+  /** Its link target names another window (a new one, the app's, a name no frame of the page has). */
+  readonly otherWindow?: boolean;
+  readonly navigationType?: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly cancelable?: boolean;
+}
+
+/**
+ * Where a navigation of the page goes: `browser` leaves it to the browser (another listener
+ * decides it, or it is not the page's to decide); `page` is decided as a link of the page and,
+ * when allowed, opened as a new entry of the page's history; `frame` is decided and, when
+ * allowed, moves the frame of the page it names, in place.
+ */
+export type PageRoute = 'browser' | 'page' | 'frame';
+
+/**
+ * The routing table. The Navigation API's event sees every navigation of a document in
+ * Chromium; Firefox and WebKit fire it for web addresses only, so a click on a link of any
+ * other scheme (phone, mail, the app's own links) is decided at the click everywhere.
+ */
+export function routeNavigation(navigation: PageNavigation, navigationApi: boolean): PageRoute {
+  const { via, destination, frame, otherWindow } = navigation;
+  if (/^javascript:/i.test(destination)) return 'browser';
+  if (via === 'navigate') {
+    if (!navigation.cancelable) return 'browser';
+    // Moves through the history and reloads are not new navigations of the page.
+    if (navigation.navigationType === 'traverse' || navigation.navigationType === 'reload') return 'browser';
+  }
+  // A web address that stays in a document with the Navigation API is decided by its event.
+  if (via === 'click' && !otherWindow && navigationApi && WEB.test(destination)) return 'browser';
+  return frame && !otherWindow ? 'frame' : 'page';
+}
+
+/** The frame element and the browser, as the session drives them. */
+export interface FrameHandle {
+  /** Gives the frame `sandbox` and replaces its document by `url`; `own` tells a page of the app's origin. */
+  replace(url: string, sandbox: string, own: boolean): void;
+  /** False when the network does not answer `url` at all. */
+  reachable(url: string): Promise<boolean>;
+}
+
+export interface FrameCallbacks {
+  decide(url: string | undefined): Promise<NavigationDecision>;
+  onLoadError(url: string): void;
+}
+
+/** What the frame's `load` found: whether the app reaches the document, and its response status. */
+export interface FrameLoad {
+  readonly reached: boolean;
+  readonly status?: number;
+}
+
+/**
+ * The app's side of the web page frame. The app keeps the frame's history itself and loads
+ * every entry by replacing the frame's location, so the browser's history holds only the
+ * app's screens. Each navigation the page starts is cancelled, decided and performed by the
+ * app when allowed. A frame inside the page keeps its navigations to itself, without entries.
+ */
+export class FramePageSession {
+  private readonly history = new PageHistory();
+  /** Bumped by every load, so that late answers about an earlier one are ignored. */
+  private generation = 0;
+  /** A load of the app's origin whose response status is read once its document has loaded. */
+  private awaitingStatus: { generation: number; url: string } | undefined;
+  /**
+   * The loads the app itself sent to a document, by URL: some engines report the navigation
+   * after the call that started it has returned, so a flag held during the call misses it.
+   */
+  private readonly appLoads = new Map<string, number>();
+  private disposed = false;
+
+  constructor(
+    private readonly handle: FrameHandle,
+    private readonly callbacks: FrameCallbacks,
+    private readonly options: { readonly appOrigin: string; readonly assetUrl: (path: string) => string },
+  ) {}
+
+  readonly controller: WebViewController = {
+    loadAsset: async (path) => this.open(this.options.assetUrl(path)),
+    currentUrl: async () => this.history.current,
+    canGoBy: async (steps) => this.history.canGoBy(steps),
+    goBy: async (steps) => {
+      if (this.history.canGoBy(steps)) void this.show(this.history.goBy(steps));
+    },
+  };
+
+  /** The page the frame was created with, loading already. */
+  adopt(url: string): void {
+    this.history.push(url);
+    this.awaitingStatus = { generation: ++this.generation, url };
+  }
+
+  /** A new entry on top of the current one. */
+  open(url: string): void {
+    this.history.push(url);
+    void this.show(url);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+  }
+
+  /** A navigation the page started; true when the browser must not go on with it itself. */
+  navigation(navigation: PageNavigation, navigationApi: boolean): boolean {
+    if (this.disposed) return false;
+    if (navigation.via === 'navigate' && this.takeAppLoad(navigation.destination)) return false;
+    const route = routeNavigation(navigation, navigationApi);
+    if (route === 'browser') return false;
+    const written = navigation.written ?? navigation.destination;
+    void this.decide(written).then((allowed) => {
+      if (!allowed) return;
+      if (route === 'page') this.open(navigation.destination);
+      else this.moveFrame(navigation.frame!, navigation.destination);
+    });
+    return true;
+  }
+
+  /** The frame's document has loaded. */
+  loaded(load: FrameLoad): void {
+    const awaiting = this.awaitingStatus;
+    this.awaitingStatus = undefined;
+    if (!awaiting) return;
+    // A page of the app's own that the app cannot reach is the browser's error page; an
+    // error response shows no error event, only its status.
+    if (!load.reached || (load.status !== undefined && load.status >= 400)) this.failed(awaiting.generation, awaiting.url);
+  }
+
+  private async decide(written: string): Promise<boolean> {
+    const decision = await this.callbacks.decide(written);
+    return decision === 'allow' && !this.disposed;
+  }
+
+  private moveFrame(frame: MovableFrame, url: string): void {
+    this.markAppLoad(url);
+    frame.replace(url);
+  }
+
+  private async show(url: string): Promise<void> {
+    const generation = ++this.generation;
+    this.awaitingStatus = undefined;
+    let target: URL;
+    try {
+      target = new URL(url);
+    } catch {
+      this.failed(generation, url);
+      return;
+    }
+    // Script URLs would run in the app's own origin; pages that use them run them themselves.
+    if (target.protocol === 'javascript:') return;
+    const web = target.protocol === 'http:' || target.protocol === 'https:';
+    // A scheme the browser cannot show in a frame fails here, without asking the network
+    // (which the policy would refuse) or the system for a handler.
+    if (!web && target.protocol !== 'about:') {
+      this.failed(generation, url);
+      return;
+    }
+    const own = web && target.origin === this.options.appOrigin;
+    if (own) this.awaitingStatus = { generation, url };
+    this.markAppLoad(target.href);
+    this.handle.replace(target.href, own ? OWN_SANDBOX : OUTSIDE_SANDBOX, own);
+    // A network failure of an outside page is not readable from its frame.
+    if (web && !own && !(await this.handle.reachable(url))) this.failed(generation, url);
+  }
+
+  private failed(generation: number, url: string): void {
+    if (generation === this.generation && !this.disposed) this.callbacks.onLoadError(url);
+  }
+
+  private markAppLoad(url: string): void {
+    const now = Date.now();
+    for (const [marked, at] of this.appLoads) if (now - at > MARK_LIFE_MS) this.appLoads.delete(marked);
+    this.appLoads.set(url, now);
+  }
+
+  /** True, once, for the navigation of a load the app sent. */
+  private takeAppLoad(url: string): boolean {
+    const at = this.appLoads.get(url);
+    if (at === undefined) return false;
+    this.appLoads.delete(url);
+    return Date.now() - at <= MARK_LIFE_MS;
+  }
+}

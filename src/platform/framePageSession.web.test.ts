@@ -1,0 +1,195 @@
+import {
+  FramePageSession,
+  OUTSIDE_SANDBOX,
+  OWN_SANDBOX,
+  routeNavigation,
+  type FrameHandle,
+  type MovableFrame,
+  type PageNavigation,
+  type PageRoute,
+} from './framePageSession';
+import type { NavigationDecision } from './webView.types';
+
+const APP = 'http://localhost:8080';
+const PAGE = `${APP}/downloaded_assets/custompage_1/index.html`;
+const OTHER_PAGE = `${APP}/downloaded_assets/custompage_2/index.html`;
+const ERROR = `${APP}/assets/page_load_error.html`;
+const WEB = 'https://velmora.example/recipes';
+
+const inner: MovableFrame = { replace: () => {} };
+
+describe('the routing table', () => {
+  const link = (destination: string, more: Partial<PageNavigation> = {}): PageNavigation => ({ via: 'click', destination, ...more });
+  const navigate = (more: Partial<PageNavigation> = {}): PageNavigation => ({
+    via: 'navigate',
+    destination: OTHER_PAGE,
+    navigationType: 'push',
+    cancelable: true,
+    ...more,
+  });
+  const API = true;
+
+  test.each<[string, PageNavigation, boolean, PageRoute]>([
+    ['a navigation of the page', navigate(), API, 'page'],
+    ['a navigation of a frame inside the page', navigate({ frame: inner }), API, 'frame'],
+    ['a step through the history', navigate({ navigationType: 'traverse' }), API, 'browser'],
+    ['a reload', navigate({ navigationType: 'reload' }), API, 'browser'],
+    ['a navigation the browser does not let be cancelled', navigate({ cancelable: false }), API, 'browser'],
+    ['a web link where its navigation is seen', link(WEB), API, 'browser'],
+    ['a web link where no navigation is seen', link(WEB), !API, 'page'],
+    // Firefox and WebKit fire no navigation for these, with the API or without.
+    ['a phone link', link('tel:123', { written: 'TEL:123' }), API, 'page'],
+    ["the app's own link", link('velmorav3://custompage_2', { written: 'velmoraV3://custompage_2' }), API, 'page'],
+    ['a mail link in a frame inside the page', link('mailto:a@b.example', { frame: inner }), API, 'frame'],
+    ['a web link in a frame inside the page, seen', link(WEB, { frame: inner }), API, 'browser'],
+    ['a web link in a frame inside the page, not seen', link(WEB, { frame: inner }), !API, 'frame'],
+    ['a link to a new window', link(WEB, { otherWindow: true }), API, 'page'],
+    ['a link to another window from a frame inside the page', link(WEB, { frame: inner, otherWindow: true }), API, 'page'],
+    ['a script link', link('javascript:void 0'), !API, 'browser'],
+    ['window.open', { via: 'open', destination: WEB, otherWindow: true }, API, 'page'],
+    ['window.open naming a frame of the page', { via: 'open', destination: WEB, frame: inner }, API, 'frame'],
+  ])('%s', (_, navigation, navigationApi, route) => {
+    expect(routeNavigation(navigation, navigationApi)).toBe(route);
+  });
+});
+
+/** A session over a frame that records each load the app sends it. */
+function setUp({ decision = 'allow' as NavigationDecision, reachable = true } = {}) {
+  const loads: { url: string; sandbox: string }[] = [];
+  const handle: jest.Mocked<FrameHandle> = {
+    replace: jest.fn((url: string, sandbox: string, _own: boolean) => void loads.push({ url, sandbox })),
+    reachable: jest.fn(async (_url: string) => reachable),
+  };
+  const decide = jest.fn(async (_url: string | undefined) => decision);
+  const onLoadError = jest.fn();
+  const session = new FramePageSession(handle, { decide, onLoadError }, {
+    appOrigin: APP,
+    assetUrl: (path) => `${APP}/${path}`,
+  });
+  session.adopt(PAGE);
+  return { session, handle, loads, decide, onLoadError };
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+const event = (destination: string, more: Partial<PageNavigation> = {}): PageNavigation => ({
+  via: 'navigate',
+  destination,
+  navigationType: 'replace',
+  cancelable: true,
+  ...more,
+});
+
+describe('loading', () => {
+  test('each page gets its sandbox: the app’s own keeps its origin, an outside one gets one of its own', async () => {
+    const { session, loads } = setUp();
+    session.open(WEB);
+    await settle();
+    await session.controller.goBy(-1);
+    await settle();
+    expect(loads).toEqual([
+      { url: WEB, sandbox: OUTSIDE_SANDBOX },
+      { url: PAGE, sandbox: OWN_SANDBOX },
+    ]);
+    expect(OWN_SANDBOX).not.toMatch(/allow-popups|allow-top-navigation/);
+    expect(OUTSIDE_SANDBOX).not.toMatch(/allow-popups|allow-top-navigation|allow-same-origin/);
+  });
+
+  test.each([
+    ['a custom scheme', 'VELMORAV3://custompage_2'],
+    ['a file URL', 'file:///etc/passwd'],
+    ['no URL at all', 'not a url'],
+  ])('%s fails at once, without asking the network or the browser', async (_, url) => {
+    const { session, handle, onLoadError } = setUp();
+    session.open(url);
+    await settle();
+    expect(onLoadError).toHaveBeenCalledWith(url);
+    expect(handle.reachable).not.toHaveBeenCalled();
+    expect(handle.replace).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, { reachable?: boolean }, { reached: boolean; status?: number }, boolean]>([
+    ['an own page answered 404', {}, { reached: true, status: 404 }, true],
+    ['an own page the browser replaced by its error page', {}, { reached: false }, true],
+    ['an own page loaded', {}, { reached: true, status: 200 }, false],
+  ])('%s', async (_, setup, load, fails) => {
+    const { session, onLoadError } = setUp(setup);
+    session.open(OTHER_PAGE);
+    await settle();
+    session.loaded(load);
+    expect(onLoadError).toHaveBeenCalledTimes(fails ? 1 : 0);
+    // The load reported once; a later load event (the page's own frames) tells nothing.
+    session.loaded({ reached: false });
+    expect(onLoadError).toHaveBeenCalledTimes(fails ? 1 : 0);
+  });
+
+  test('an unreachable outside page fails; a late answer about an earlier load is ignored', async () => {
+    let answer: (reachable: boolean) => void = () => {};
+    const { session, handle, onLoadError } = setUp();
+    handle.reachable.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    session.open(WEB);
+    await settle();
+    await session.controller.goBy(-1);
+    answer(false);
+    await settle();
+    expect(onLoadError).not.toHaveBeenCalled();
+
+    handle.reachable.mockResolvedValueOnce(false);
+    await session.controller.goBy(1);
+    await settle();
+    expect(onLoadError).toHaveBeenCalledWith(WEB);
+  });
+});
+
+describe('deciding', () => {
+  test('a navigation of the page is cancelled and, when allowed, opened as a new entry', async () => {
+    const { session, decide, loads } = setUp();
+    expect(session.navigation(event(OTHER_PAGE, { navigationType: 'push' }), true)).toBe(true);
+    await settle();
+    expect(decide).toHaveBeenCalledWith(OTHER_PAGE);
+    expect(loads.map(({ url }) => url)).toEqual([OTHER_PAGE]);
+    expect(await session.controller.canGoBy(-1)).toBe(true);
+  });
+
+  test('the rule is asked about the text the page wrote', async () => {
+    const { session, decide, loads } = setUp({ decision: 'cancel' });
+    const written = 'velmoraV3://custompage_2';
+    expect(session.navigation({ via: 'click', destination: 'velmorav3://custompage_2', written }, true)).toBe(true);
+    await settle();
+    expect(decide).toHaveBeenCalledWith(written);
+    expect(loads).toEqual([]);
+  });
+
+  test('a frame inside the page moves in place, and the page’s history stays', async () => {
+    const { session, handle } = setUp();
+    const frame = { replace: jest.fn() };
+    expect(session.navigation(event(WEB, { navigationType: 'push', frame }), true)).toBe(true);
+    await settle();
+    expect(frame.replace).toHaveBeenCalledWith(WEB);
+    expect(handle.replace).not.toHaveBeenCalled();
+    expect(await session.controller.canGoBy(-1)).toBe(false);
+    // The frame's own navigation to where the app sent it is let through.
+    expect(session.navigation(event(WEB, { frame }), true)).toBe(false);
+  });
+
+  test('the app’s own load is known by its URL when the engine reports it after the call returned', async () => {
+    const { session, decide, loads } = setUp();
+    session.open(ERROR);
+    await settle();
+    expect(loads.map(({ url }) => url)).toEqual([ERROR]);
+    // Reported late (WebKit): let through once, not decided and loaded again.
+    expect(session.navigation(event(ERROR), true)).toBe(false);
+    expect(decide).not.toHaveBeenCalled();
+    // A page's own move there afterwards is the page's, and decided.
+    expect(session.navigation(event(ERROR, { navigationType: 'push' }), true)).toBe(true);
+    await settle();
+    expect(decide).toHaveBeenCalledTimes(1);
+  });
+
+  test('nothing is decided once the screen is gone', async () => {
+    const { session, decide } = setUp();
+    session.dispose();
+    expect(session.navigation(event(OTHER_PAGE, { navigationType: 'push' }), true)).toBe(false);
+    await settle();
+    expect(decide).not.toHaveBeenCalled();
+  });
+});
