@@ -62,7 +62,7 @@ export const browserBack = (page: Page) => page.evaluate(() => history.back());
 
 /**
  * Records what the app hands to the system instead of handing it on: web addresses through
- * `window.open`, every other URL through a link the app follows in its own window. (A phone
+ * `window.open`, every other URL through a hidden frame of the app's window. (A phone
  * link handed on for real stays pending in headless Chromium, which has no handler for it.)
  * `refuse` makes both fail as a browser that takes nothing would.
  */
@@ -76,10 +76,16 @@ export async function recordLaunches(page: Page): Promise<() => Promise<string[]
       launched.push(String(url));
       return refused() ? null : ({} as Window);
     };
-    HTMLAnchorElement.prototype.click = function recordedClick(this: HTMLAnchorElement) {
-      launched.push(this.getAttribute('href') ?? '');
-      if (refused()) throw new Error('refused');
-    };
+    // A hand-over to the system is a hidden frame sent to the URL: recorded, not performed.
+    const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLIFrameElement, url: string) {
+        if (/^https?:/i.test(url)) return src.set!.call(this, url);
+        launched.push(url);
+        if (refused()) throw new Error('refused');
+      },
+    });
   });
   return () => page.evaluate(() => (window as unknown as { launched: string[] }).launched.slice());
 }

@@ -58,7 +58,8 @@ export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
     ...SHARED_DIRECTIVES,
     `script-src ${["'self'", ...pageScripts].join(' ')}`,
     "worker-src 'self'",
-    "frame-src 'self' https: http:",
+    // The system's schemes are handed over through a hidden frame of the app.
+    "frame-src 'self' https: http: tel: mailto: sms: market:",
     "form-action 'none'",
   ].join('; ');
   // Any host and port, each scheme named: WebKit reads a bare `*:*` as a scheme.

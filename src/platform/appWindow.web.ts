@@ -39,12 +39,28 @@ export function guardAppWindow(): void {
   });
 }
 
+/** How long the frame of a hand-over stays: long enough for the browser to pass the URL on. */
+const HAND_OVER_MS = 10000;
+let handOverFrame: HTMLIFrameElement | undefined;
+
 /**
  * Hands a URL that the browser does not show (phone, mail, text, store) to the system's
- * handler through the app's own window, which stays where it is: no empty tab is left behind.
+ * handler through a hidden frame of the app's window: no empty tab is left behind, and where
+ * no handler exists the browser's "cannot be shown" lands in that frame, not in place of the
+ * app (WebKit unloads the app for a link of its own window). The frame's first load replaces
+ * its blank document, so it leaves no history entry.
  */
 export function handToSystem(url: string): void {
-  const link = document.createElement('a');
-  link.href = url;
-  asAppNavigation(() => link.click());
+  handOverFrame?.remove();
+  const frame = document.createElement('iframe');
+  frame.hidden = true;
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.src = url;
+  document.body.append(frame);
+  handOverFrame = frame;
+  setTimeout(() => {
+    frame.remove();
+    if (handOverFrame === frame) handOverFrame = undefined;
+  }, HAND_OVER_MS);
 }

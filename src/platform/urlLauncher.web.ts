@@ -5,8 +5,9 @@ const WEB = /^https?:/i;
 
 /**
  * Web addresses open in a new tab. Every other URL ("tel:", "mailto:" and the like) goes to
- * the system's handler from the app's own window, so no empty tab is left behind. A tab the
- * browser refused (a blocker) or a hand-over that threw is a launch that did not happen.
+ * the system's handler from a hidden frame of the app's window, so no empty tab is left behind
+ * and the app stays. A tab the browser refused (a blocker) or a hand-over that threw is a
+ * launch that did not happen.
  */
 export const urlLauncher = {
   async canLaunch(url) {
