@@ -1,0 +1,30 @@
+import { asAppNavigation, guardAppWindow, handToSystem } from './appWindow.web';
+
+test("the app's window opens another only when the app itself opens it", () => {
+  const open = jest.fn(() => ({}) as Window);
+  window.open = open;
+  guardAppWindow();
+  // A page of the app's origin calling the app window's `open`.
+  expect(window.open('https://velmora.example/')).toBeNull();
+  expect(open).not.toHaveBeenCalled();
+  expect(asAppNavigation(() => window.open('https://velmora.example/', '_blank'))).toEqual({});
+  expect(open).toHaveBeenCalledWith('https://velmora.example/', '_blank');
+  // Past the app's own call, the guard is back.
+  expect(window.open('https://velmora.example/')).toBeNull();
+});
+
+describe('a hand-over to the system', () => {
+  const frames = () => Array.from(document.querySelectorAll('iframe'));
+
+  test('goes through one hidden frame of the app, never through the window itself', () => {
+    jest.useFakeTimers();
+    const url = window.location.href;
+    handToSystem('tel:+15555550123');
+    handToSystem('mailto:recipes@velmora.example');
+    expect(frames().map((frame) => [frame.getAttribute('src'), frame.hidden])).toEqual([['mailto:recipes@velmora.example', true]]);
+    expect(window.location.href).toBe(url);
+    jest.advanceTimersByTime(10000);
+    expect(frames()).toEqual([]);
+    jest.useRealTimers();
+  });
+});
