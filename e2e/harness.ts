@@ -177,7 +177,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<AppSession
 }
 
 /** The event items of an error-reporting envelope (newline-separated JSON). */
-function parseEnvelope(body: string): Record<string, any>[] {
+export function parseEnvelope(body: string): Record<string, any>[] {
   const lines = body.split('\n').filter(Boolean);
   const events: Record<string, any>[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
@@ -185,6 +185,15 @@ function parseEnvelope(body: string): Record<string, any>[] {
     if (header.type === 'event') events.push(JSON.parse(lines[i + 1]));
   }
   return events;
+}
+
+/** Hides or shows the page as a switch of tabs or apps would, which the app takes for background and foreground. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
 }
 
 /** Launches the app and waits out the splash, until the Dashboard shows its first card. */

@@ -1,20 +1,9 @@
-import type { Page } from 'playwright-core';
-import { launchApp, sleep, until, type AppSession, type OutsideRequest } from './harness';
+import { launchApp, setPageHidden, sleep, until, type AppSession, type OutsideRequest } from './harness';
 
 const UUID = '6f1c2b9e-4d3a-4e8b-9a71-2c5d8e0f4b13';
 const APP_KEY = '5f3a9c1e';
 const pings = (app: AppSession) => app.outside.filter((r) => r.url.pathname === '/v3/ping/');
 const flags = (r: OutsideRequest) => `l=${r.url.searchParams.get('l')}&f=${r.url.searchParams.get('f')}`;
-
-/** Hides or shows the page as a switch of tabs or apps would, which the app takes for background and foreground. */
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
 
 let app: AppSession;
 afterEach(() => app?.close());
