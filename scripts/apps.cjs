@@ -35,6 +35,11 @@ function defaultApp() {
 
 /** The name of the app a build runs; an app without a folder fails at once. */
 function selectedApp() {
+  // On a build service's worker the app is named, never defaulted: a worker that lacks the
+  // variable would build another app than the one whose credentials and ids were resolved.
+  if (!process.env.EXPO_PUBLIC_APP && process.env.EAS_BUILD) {
+    throw new Error(`EXPO_PUBLIC_APP names no app on this build worker: set it in the build's environment (one of: ${appNames().join(', ')})`);
+  }
   const name = process.env.EXPO_PUBLIC_APP || defaultApp();
   return checkedName(name);
 }

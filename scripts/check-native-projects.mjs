@@ -190,6 +190,7 @@ async function inspect(copy, app) {
     ['iOS app group shared with the notification service extension', sharesPushGroup(definition, entitlements, serviceEntitlements)],
     // release signing
     ['Android release signing script, stopping an unsigned release', /preReleaseBuild[\s\S]*checkReleaseSigning|checkReleaseSigning[\s\S]*preReleaseBuild/.test(read('android', 'app', 'release-signing.gradle'))],
+    ['Android release signing leaves a build service\'s own signing through', /credentials\.json'\)\ndef signedByService = System\.getenv\('EAS_BUILD'\)[\s\S]*?\nif \(signedByService\) \{[^}]*return\n\}/.test(read('android', 'app', 'release-signing.gradle'))],
     ['Android release signing applied after the android block', gradle.lastIndexOf('apply from: "release-signing.gradle"') > gradle.search(/^android \{/m)],
     // error symbols
     ['Android error SDK gradle script', gradle.includes('"sentry.gradle")')],
