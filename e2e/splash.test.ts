@@ -14,18 +14,33 @@ afterEach(async () => {
   app = undefined;
 });
 
+/** The app's start-up script arrives this late: its splash shows well after the page's own. */
+const SLOW_SCRIPT = { '/_expo/static/js/web/index-': 1500 };
+
+interface SplashTimes {
+  /** From the first frame that showed the page's own splash to the Dashboard's address. */
+  readonly lengthMs: number;
+  /** From that frame to the first that showed the app's splash. */
+  readonly appSplashAfterMs: number;
+  /** From that frame to the page's own mark of it. */
+  readonly markAfterMs: number;
+  readonly page: Page;
+}
+
 /**
- * Opens the app afresh with a recorder in the page: the frame in which the splash was
- * first shown and the one in which the address became the Dashboard's.
+ * Opens the app afresh, its script held back, with a recorder in the page: the frames in
+ * which the page's splash and the app's were first shown and the one in which the address
+ * became the Dashboard's.
  */
-async function splashLength(outside?: OutsideHandler): Promise<{ lengthMs: number; page: Page }> {
-  app = await launchApp({ outside });
+async function splashTimes(outside?: OutsideHandler): Promise<SplashTimes> {
+  app = await launchApp({ outside, ownDelays: SLOW_SCRIPT });
   await app.context.addInitScript((dashboard: string) => {
-    const seen: { splash?: number; dashboard?: number } = {};
+    const seen: { page?: number; app?: number; dashboard?: number } = {};
     Object.assign(window, { splashSeen: seen });
     const look = () => {
       const now = performance.now();
-      if (seen.splash === undefined && document.querySelector('[data-testid=splash]')) seen.splash = now;
+      if (seen.page === undefined && document.getElementById('static-splash')) seen.page = now;
+      if (seen.app === undefined && document.querySelector('[data-testid=splash]')) seen.app = now;
       if (seen.dashboard === undefined && location.pathname === dashboard) seen.dashboard = now;
       if (seen.dashboard === undefined) requestAnimationFrame(look);
     };
@@ -34,21 +49,28 @@ async function splashLength(outside?: OutsideHandler): Promise<{ lengthMs: numbe
   await app.page.reload();
   const handle = await app.page.waitForFunction(
     () => {
-      const seen = (window as unknown as { splashSeen: { splash?: number; dashboard?: number } }).splashSeen;
-      return seen.dashboard !== undefined && seen.splash !== undefined && seen.dashboard - seen.splash;
+      const seen = (window as unknown as { splashSeen: { page?: number; app?: number; dashboard?: number } }).splashSeen;
+      const mark = performance.getEntriesByName('splash-shown')[0];
+      return seen.dashboard !== undefined && seen.page !== undefined && seen.app !== undefined && mark
+        ? { lengthMs: seen.dashboard - seen.page, appSplashAfterMs: seen.app - seen.page, markAfterMs: mark.startTime - seen.page }
+        : false;
     },
     undefined,
     { timeout: 15000 },
   );
-  return { lengthMs: (await handle.jsonValue()) as number, page: app.page };
+  return { ...((await handle.jsonValue()) as Omit<SplashTimes, 'page'>), page: app.page };
 }
 
-describe('how long the splash shows', () => {
+describe('how long the splash shows, counted from the page\'s own splash', () => {
   test('with an empty answer: 2 to 3 s, then the Dashboard replaces it and the first paint is gone', async () => {
-    const { lengthMs, page } = await splashLength();
-    console.log(`splash with an empty answer: ${lengthMs.toFixed(0)} ms`);
+    const { lengthMs, appSplashAfterMs, markAfterMs, page } = await splashTimes();
+    console.log(`splash with an empty answer: ${lengthMs.toFixed(0)} ms, the app's from ${appSplashAfterMs.toFixed(0)} ms, marked at ${markAfterMs.toFixed(0)} ms`);
+    // The app's splash came late, and its time still counts from the page's.
+    expect(appSplashAfterMs).toBeGreaterThan(1400);
     expect(lengthMs).toBeGreaterThanOrEqual(1950);
     expect(lengthMs).toBeLessThanOrEqual(3150);
+    // The page marked the frame that showed its splash (the recorder's rAF may run first or next).
+    expect(Math.abs(markAfterMs)).toBeLessThan(50);
     expect(await page.locator('#static-splash').count()).toBe(0);
     // The splash is no longer in the history: back does not return to it.
     await page.goBack().catch(() => undefined);
@@ -57,7 +79,7 @@ describe('how long the splash shows', () => {
   });
 
   test('an answer of 5000 and 5000 held back 1000 ms makes it about 5 s', async () => {
-    const { lengthMs } = await splashLength((r) =>
+    const { lengthMs } = await splashTimes((r) =>
       r.url.hostname === 'usage.velmora.example'
         ? { body: '{"splashDelayMin":5000,"splashDelayMax":5000}', delayMs: 1000 }
         : undefined,
@@ -68,7 +90,7 @@ describe('how long the splash shows', () => {
   });
 
   test('an unreachable usage service changes nothing the user sees: 2 to 3 s', async () => {
-    const { lengthMs } = await splashLength((r) => (r.url.hostname === 'usage.velmora.example' ? 'abort' : undefined));
+    const { lengthMs } = await splashTimes((r) => (r.url.hostname === 'usage.velmora.example' ? 'abort' : undefined));
     console.log(`splash with the usage service unreachable: ${lengthMs.toFixed(0)} ms`);
     expect(lengthMs).toBeGreaterThanOrEqual(1950);
     expect(lengthMs).toBeLessThanOrEqual(3150);

@@ -66,10 +66,10 @@ function usageService(answers: { afterMs: number; body: string }[] = []) {
 
 const bounds = (min: number, max: number) => JSON.stringify({ splashDelayMin: min, splashDelayMax: max });
 
-function showSplash(random: () => number = () => 0.5, signInFirst = false) {
+function showSplash(random: () => number = () => 0.5, signInFirst = false, shownAt?: () => number | undefined) {
   return render(
     <WithServices services={services}>
-      <SplashScreen settings={settings} dashboard={dashboard} signInFirst={signInFirst} random={random} />
+      <SplashScreen settings={settings} dashboard={dashboard} signInFirst={signInFirst} random={random} shownAt={shownAt} />
     </WithServices>,
   );
 }
@@ -139,6 +139,28 @@ describe('usage-service answers restart the timer', () => {
     await runTo(10000);
     expect(navigatedAt).toEqual([2000]);
     expect(logSpy.mock.calls.map(String)).toContain('Error: Cannot add event after closing');
+  });
+});
+
+describe('the splash counts from when it was first seen, before this screen drew it', () => {
+  // The screen is drawn at 0 ms; `seenMs` is when the page painted its own splash.
+  test.each([
+    ['seen 1500 ms before: 1000 ms are left of 2500', -1500, [], 1000],
+    ['seen longer ago than the whole length: it ends at once', -4000, [], 0],
+    ['a time ahead of the clock counts as now', 500, [], 2500],
+    ['an answer of 5000 at 1000 ms lasts 5000 ms from the sight, not from the screen', -1500, [{ afterMs: 1000, body: bounds(5000, 5000) }], 3500],
+    ['an answer that came before the screen counts from the sight too', -1500, [{ afterMs: 0, body: bounds(4000, 4000) }], 2500],
+  ])('%s', async (_case, seenMs, answers, endMs) => {
+    usageService(answers);
+    if (answers.some((a) => a.afterMs === 0)) await act(() => jest.advanceTimersByTimeAsync(0));
+    const drawnAt = Date.now() - START;
+    showSplash(() => 0.5, false, () => START + drawnAt + seenMs);
+    if (endMs > 0) {
+      await runTo(drawnAt + endMs - 1);
+      expect(navigatedAt).toEqual([]);
+    }
+    await runTo(drawnAt + 10000);
+    expect(navigatedAt.map((at) => at - drawnAt)).toEqual([endMs]);
   });
 });
 

@@ -5,6 +5,7 @@ import { useAppServices } from '../activities/AppServices';
 import { assetSource } from '../platform/assetSource';
 import type { Subscription } from '../ads/SingleListenerStream';
 import type { UsageClient } from '../ads/UsageClient';
+import { splashShownAt } from '../platform/splashShown';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { reportUncaught } from '../services/ErrorReporting';
 import { toCss } from '../definition/colors';
@@ -22,6 +23,8 @@ export interface SplashScreenProps {
   readonly signInFirst: boolean;
   /** Uniform in [0, 1), like Math.random. */
   readonly random?: () => number;
+  /** When the user first saw the splash (ms since the epoch), if before this screen drew it. */
+  readonly shownAt?: () => number | undefined;
 }
 
 /** A splash length: a uniformly drawn integer of milliseconds from the minimum to the maximum. */
@@ -32,9 +35,10 @@ export function drawSplashDuration(settings: SplashSettings, random: () => numbe
 
 /**
  * Shows the splash picture for a random time, which the usage service may restart,
- * then hands the Dashboard to the navigator's middleware chain.
+ * then hands the Dashboard to the navigator's middleware chain. The time counts from when the
+ * user first saw the splash: on the web the page paints it before the app's code has run.
  */
-export function SplashScreen({ settings, dashboard, signInFirst, random = Math.random }: SplashScreenProps) {
+export function SplashScreen({ settings, dashboard, signInFirst, random = Math.random, shownAt = splashShownAt }: SplashScreenProps) {
   const services = useAppServices();
   useEffect(() => {
     setSystemBarsHidden(true);
@@ -52,17 +56,17 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
       else void services.navigator.runMiddleware(dashboard, () => replaceStackWith(dashboard.route));
     };
 
-    // Each new length counts from the previous start or restart, not from the first one.
-    const start = (durationMs: number) => {
-      const now = Date.now();
-      let waitMs = durationMs;
-      if (startedAtMs !== undefined) waitMs = Math.max(0, durationMs - (now - startedAtMs));
-      startedAtMs = now;
+    // Each new length counts from the previous start or restart, not from the first one. The
+    // first start is the moment the user first saw the splash, which can be before this screen
+    // drew it (`at`).
+    const start = (durationMs: number, at = Date.now()) => {
+      const elapsedMs = Date.now() - (startedAtMs ?? at);
+      startedAtMs = at;
       if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(finish, waitMs);
+      timer = setTimeout(finish, Math.max(0, durationMs - elapsedMs));
     };
 
-    start(drawSplashDuration(settings, random));
+    start(drawSplashDuration(settings, random), Math.min(shownAt() ?? Date.now(), Date.now()));
     try {
       client = services.usageClient();
       subscription = client.splashDurations.listen(start);
@@ -76,7 +80,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
       subscription?.cancel();
       setSystemBarsHidden(false);
     };
-  }, [settings, dashboard, signInFirst, random, services]);
+  }, [settings, dashboard, signInFirst, random, shownAt, services]);
 
   const { width, height } = useScreenSize();
   const size = settings.indicatorSize;

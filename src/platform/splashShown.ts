@@ -1,0 +1,7 @@
+import type { SplashShownAt } from './splashShown.types';
+
+// The launch screen shows until the app's first view is drawn, and the splash screen takes
+// over from it then: its time counts from there.
+export const splashShownAt = function splashShownAt() {
+  return undefined;
+} satisfies SplashShownAt;
