@@ -1,4 +1,4 @@
-import buildRecipeBook from '../../../apps/recipeBook/definition';
+import { testDefinition } from '../../definition/testDefinition';
 import type { MenuAction, Theme } from '../../definition/model';
 import { appBarElevation, leadingControl, splitActions } from './appBarRules';
 
@@ -34,7 +34,7 @@ describe('leadingControl', () => {
 });
 
 describe('appBarElevation', () => {
-  const { theme: appTheme } = buildRecipeBook();
+  const { theme: appTheme } = testDefinition();
   const withBar = (backgroundColor: number): Theme => ({
     ...appTheme,
     appBarTheme: {
