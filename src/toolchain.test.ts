@@ -2,7 +2,9 @@
 // range of package.json. Every package of the committed lock must accept the lowest version
 // of each line of that range, so that an install never warns and no tool refuses to run.
 import { readFileSync } from 'node:fs';
-import semver from 'semver';
+
+// semver ships no types of its own: the two functions used here.
+const semver: { satisfies(version: string, range: string): boolean; minVersion(range: string): { version: string } | null } = require('semver');
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
 const lock = JSON.parse(readFileSync('package-lock.json', 'utf8'));
