@@ -175,6 +175,23 @@ describe('the static server', () => {
   });
 });
 
+const FOREIGN_BUNDLE = 'https://cdn.example/_expo/static/js/web/x.js';
+/**
+ * Run in the app's page: adds a script of the app's origin outside the bundles' path and a
+ * bundle path of another host, and answers with what the policy refused. A string, so that
+ * every engine's driver runs it as written.
+ */
+const REFUSED_SCRIPTS = `new Promise((done) => {
+  const blocked = [];
+  document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+  for (const src of ['/sw.js', '${FOREIGN_BUNDLE}']) {
+    const script = document.createElement('script');
+    script.src = src;
+    document.head.append(script);
+  }
+  setTimeout(() => done(blocked), 1000);
+})`;
+
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 describe('what the server says about its answers', () => {
@@ -259,20 +276,8 @@ describe('what the server says about its answers', () => {
       await page.goto(`http://127.0.0.1:${(proxy.address() as AddressInfo).port}/?ads-interstitial=load-fail`);
       await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 20000 });
       // Both policies hold: no other script file of the origin, and no bundle path of another host.
-      const refused = await page.evaluate(
-        () =>
-          new Promise<string[]>((done) => {
-            const blocked: string[] = [];
-            document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
-            ['/sw.js', 'https://cdn.example/_expo/static/js/web/x.js'].forEach((src) => {
-              const script = document.createElement('script');
-              script.src = src;
-              document.head.append(script);
-            });
-            setTimeout(() => done(blocked), 500);
-          }),
-      );
-      expect(refused.sort()).toEqual([`${new URL(page.url()).origin}/sw.js`, 'https://cdn.example/_expo/static/js/web/x.js']);
+      const refused = (await page.evaluate(REFUSED_SCRIPTS)) as string[];
+      expect(refused.sort()).toEqual([`${new URL(page.url()).origin}/sw.js`, FOREIGN_BUNDLE]);
     } finally {
       await browser.close();
       await new Promise((done) => proxy.close(done));
@@ -377,5 +382,61 @@ describe('the static server under load', () => {
     // 400 transfers cut off in all: every handle they took is given back.
     await until('the handles given back', () => server.handles() <= handlesBefore, 5000).catch(() => undefined);
     expect(server.handles()).toBeLessThanOrEqual(handlesBefore);
+  });
+});
+
+/** A free port on the loopback. */
+const freePort = () =>
+  new Promise<number>((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address() as AddressInfo;
+      probe.close(() => done(free));
+    });
+  });
+
+// WebKit reads a source of `*:*` as a scheme and would refuse every bundle: the app would be blank.
+describe("the app's policy in the other engines", () => {
+  const appStarts = 'new Promise((done) => { const end = Date.now() + 30000; (function poll() { if (document.querySelector(\'[data-testid="dashboard-grid"] [role="button"]\') || Date.now() > end) done(!!document.querySelector(\'[data-testid="dashboard-grid"]\')); else setTimeout(poll, 100); })(); })';
+  const address = () => `http://127.0.0.1:${port}/?ads-interstitial=load-fail`;
+
+  it('Firefox starts the app and refuses the scripts the policy holds back', async () => {
+    const puppeteer = (await import('puppeteer-core')).default;
+    const which = (await import('node:child_process')).execFileSync('which', ['firefox-esr'], { encoding: 'utf8' }).trim();
+    const browser = await puppeteer.launch({ browser: 'firefox', executablePath: which, headless: true });
+    try {
+      const page = await browser.newPage();
+      await page.goto(address());
+      expect(await page.evaluate(appStarts)).toBe(true);
+      expect(((await page.evaluate(REFUSED_SCRIPTS)) as string[]).sort()).toEqual([`http://127.0.0.1:${port}/sw.js`, FOREIGN_BUNDLE]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it('WebKit starts the app and refuses the scripts the policy holds back', async () => {
+    const driverPort = await freePort();
+    const miniBrowser = readdirSync('/usr/lib/x86_64-linux-gnu').find((dir) => dir.startsWith('webkit2gtk-4'));
+    const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${driverPort}`], { detached: true, stdio: 'ignore' });
+    // Classic WebDriver, spoken directly: a session, a load, and scripts run in the page.
+    const command = async (method: string, path: string, body?: object) => {
+      const answer = await fetch(`http://127.0.0.1:${driverPort}${path}`, { method, body: body && JSON.stringify(body) });
+      return (await answer.json()).value;
+    };
+    try {
+      await until('the driver', () => command('GET', '/status').then((status) => status?.ready === true, () => false));
+      const { sessionId } = await command('POST', '/session', {
+        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: `/usr/lib/x86_64-linux-gnu/${miniBrowser}/MiniBrowser`, args: ['--automation'] } } },
+      });
+      const run = (script: string) => command('POST', `/session/${sessionId}/execute/sync`, { script: `return ${script}`, args: [] });
+      try {
+        await command('POST', `/session/${sessionId}/url`, { url: address() });
+        expect(await run(appStarts)).toBe(true);
+        expect(((await run(REFUSED_SCRIPTS)) as string[]).sort()).toEqual([`http://127.0.0.1:${port}/sw.js`, FOREIGN_BUNDLE]);
+      } finally {
+        await command('DELETE', `/session/${sessionId}`);
+      }
+    } finally {
+      process.kill(-driver.pid!, 'SIGTERM');
+    }
   });
 });
