@@ -26,6 +26,9 @@ export const storeReview = {
   get isAndroid() {
     return Platform.OS === 'android';
   },
+  get ownPromptAllowed() {
+    return Platform.OS !== 'ios';
+  },
   isReviewAvailable: () => isAvailableAsync(),
   requestReview: () => requestReview(),
   openStorePage,

@@ -11,6 +11,11 @@ export type StorePageAnswer = 'storeOpened' | 'browserOpened' | 'error';
 export interface StoreReview {
   /** Android asks for no in-app review; every other platform asks whether one is available. */
   readonly isAndroid: boolean;
+  /**
+   * Whether the app may draw its own rating prompt. iOS allows only the system's review
+   * prompt, which is not available in TestFlight and review builds.
+   */
+  readonly ownPromptAllowed: boolean;
   isReviewAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
   /** Never fails: a page that cannot be opened answers 'error'. */

@@ -41,9 +41,10 @@ function fakeDialog(log: string[]) {
   };
 }
 
-function fakeReview(log: string[], { isAndroid = true, available = false } = {}): StoreReview {
+function fakeReview(log: string[], { isAndroid = true, available = false, ownPromptAllowed = true } = {}): StoreReview {
   return {
     isAndroid,
+    ownPromptAllowed,
     isReviewAvailable: async () => (log.push('review available?'), available),
     requestReview: async () => void log.push('review requested'),
     openStorePage: async (ids) => (log.push(`store page ${ids.googlePlay}|${ids.appStore}`), 'storeOpened'),
@@ -56,7 +57,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function startAt(
   at: number,
   store: ReturnType<typeof memoryStore>,
-  options: { settings?: RatingSettings; isAndroid?: boolean; available?: boolean } = {},
+  options: { settings?: RatingSettings; isAndroid?: boolean; available?: boolean; ownPromptAllowed?: boolean } = {},
 ) {
   let now = at;
   const log = store.log;
@@ -179,6 +180,8 @@ test('"RATE" saves, closes the dialog, then opens the Google Play page; the prom
 test.each([
   ['on Android no in-app review is asked for: the dialog', { isAndroid: true, available: true }, ['dialog with the message']],
   ['elsewhere without an in-app review: the dialog', { isAndroid: false, available: false }, ['review available?', 'dialog with the message']],
+  // The store's guideline allows no prompt of the app's own on iOS.
+  ['on iOS without the review prompt (TestFlight, review): nothing', { isAndroid: false, available: false, ownPromptAllowed: false }, ['review available?']],
   [
     'elsewhere with an in-app review: the review is requested and the prompt postponed 3 days',
     { isAndroid: false, available: true },

@@ -196,6 +196,8 @@ export class RatingService {
       await review.requestReview();
       return;
     }
+    // Where only the system's prompt may ask (iOS), nothing asks while it is not available.
+    if (!review.ownPromptAllowed) return;
     void this.raise('dialogOpened');
     const answer = await dialog.open(message);
     try {
