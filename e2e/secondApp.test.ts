@@ -76,15 +76,23 @@ test('the search opens from its action, finds activities by keyword and opens th
   expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
 });
 
-test('its two interstitial units take turns, with no interval between them', async () => {
-  app = await launchApp({ root: ROOT, interstitials: true });
+test('its two interstitial units take turns, a minute apart at least', async () => {
+  app = await launchApp({ root: ROOT, interstitials: true, clockAt: Date.now() });
   const { page } = app;
   closeEveryInterstitial(page);
   await acceptTerms(page);
   const impressions = () => app.consoleLines.filter((line) => line.startsWith('Admob interstitial imp '));
   await until('the first interstitial', () => impressions().length === 1, 15000);
 
+  // Within the minute a screen opens with no interstitial.
+  await card(page, 'Pests').click();
+  await page.frameLocator('iframe[title="Pests"]').locator('h1').waitFor();
+  expect(impressions()).toHaveLength(1);
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await card(page, 'Pests').waitFor();
+
   for (const [n, title] of [[2, 'Watering'], [3, 'Light']] as const) {
+    await page.clock.fastForward(60000);
     await card(page, title).click();
     await until(`interstitial ${n}`, () => impressions().length === n);
     await page.frameLocator(`iframe[title="${title}"]`).locator('h1').waitFor();

@@ -188,7 +188,8 @@ export default function buildGardenNotes(): AppDefinition {
       { adUnitId: 'ca-app-pub-3940256099942544/2934735716' },
     ],
     nativeAdUnits: [],
-    interstitialDelay: 0,
+    // At least a minute between two interstitials: one on every screen change would drive users off.
+    interstitialDelay: 60000,
     splash: {
       minDelayMs: 1000,
       maxDelayMs: 1500,
