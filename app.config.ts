@@ -14,6 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const app = selectedApp();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const definition = (require(definitionFile(app)) as { default: () => AppDefinition }).default();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { releaseName } = require('./src/definition/releaseName') as typeof import('./src/definition/releaseName');
   const settings = buildSettings(app);
   // Paths in the app's folder, as the config wants them: relative to the project.
   const folder = path.relative(__dirname, appFolder(app)) || '.';
@@ -47,6 +49,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: definition.appId,
+      // The app's only cryptography is the system's HTTPS: exempt, so the store asks nothing.
+      config: { usesNonExemptEncryption: false },
+      // The signing team, for the app and its notification service extension alike.
+      ...(process.env.APPLE_TEAM_ID && { appleTeamId: process.env.APPLE_TEAM_ID }),
       buildNumber: String(definition.versionCode),
       supportsTablet: true,
       requireFullScreen: true,
@@ -84,16 +90,39 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withAppContent', { folder }],
       './plugins/withLinkQueries',
       './plugins/withWebCleartext',
-      ['onesignal-expo-plugin', { mode: 'production' }],
+      // No location module: the app asks for no location, and without a purpose text for it
+      // the App Store refuses the upload.
+      ['onesignal-expo-plugin', { mode: pushEnvironment(), disableLocation: true }],
       './plugins/withPushLaunchUrls',
       ['@sentry/react-native/expo', errorReporting(definition, settings.errorReporting)],
-      './plugins/withErrorSymbols',
+      ['./plugins/withErrorSymbols', { release: releaseName(definition), dist: String(definition.versionCode) }],
       './plugins/withReleaseSigning',
-      ['react-native-google-mobile-ads', { androidAppId: settings.adsAppIds.android, iosAppId: settings.adsAppIds.ios }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: settings.adsAppIds.android,
+          iosAppId: settings.adsAppIds.ios,
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          skAdNetworkItems: require('./plugins/googleSkAdNetworks') as string[],
+        },
+      ],
       ['expo-tracking-transparency', { userTrackingPermission: settings.trackingPermission }],
     ],
   };
 };
+
+/**
+ * The push service's environment for the iOS entitlement, from the build: "development" for
+ * a development build signed with a development profile, "production" (the default) for
+ * TestFlight and the store.
+ */
+function pushEnvironment(): 'development' | 'production' {
+  const environment = process.env.PUSH_ENVIRONMENT || 'production';
+  if (environment !== 'development' && environment !== 'production') {
+    throw new Error(`PUSH_ENVIRONMENT must be "development" or "production", not "${environment}"`);
+  }
+  return environment;
+}
 
 /** Where the error symbols go: the service of the definition's DSN, and the project the build settings name. */
 function errorReporting(definition: AppDefinition, project?: { organization: string; project: string }) {

@@ -13,6 +13,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
+const GOOGLE_SKADNETWORKS = require('../plugins/googleSkAdNetworks.js');
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
 require('./registerTs.cjs');
@@ -21,6 +22,8 @@ const { CONTENT_FOLDER } = require('../plugins/withAppContent.js');
 const apps = require('./apps.cjs');
 
 const root = process.cwd();
+// The signing team a build names, so that the check sees where it goes.
+const TEAM = 'VELMORA123';
 
 /** The files of the working tree that git would keep: tracked or new, not ignored. */
 function copyProject() {
@@ -38,7 +41,8 @@ function copyProject() {
 }
 
 function prebuild(copy, app) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_APP: app };
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_APP: app, APPLE_TEAM_ID: TEAM };
+  delete env.PUSH_ENVIRONMENT;
   // Each app's projects are made afresh: nothing of the app before is left in them.
   for (const folder of ['android', 'ios']) rmSync(path.join(copy, folder), { recursive: true, force: true });
   const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], { cwd: copy, env, encoding: 'utf8' });
@@ -126,6 +130,9 @@ async function inspect(copy, app) {
   const permissions = asList(manifest['uses-permission']).map((p) => p.$);
   const queried = new Set(asList(manifest.queries?.[0]?.intent).flatMap((i) => asList(i.data).map((d) => d.$['android:scheme'])));
   const gradle = read('android', 'app', 'build.gradle');
+  const gradleProperties = read('android', 'gradle.properties');
+  const podfile = read('ios', 'Podfile');
+  const release = `${definition.appId}+${definition.appVersion}+${definition.versionCode}@${definition.builderVersion}`;
   const styles = read('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
 
   const iosDir = readdirSync(file('ios')).find((name) => existsSync(file('ios', name, 'Info.plist')));
@@ -185,7 +192,10 @@ async function inspect(copy, app) {
     ['Android push launch URLs left to the app', metaData('com.onesignal.suppressLaunchURLs') === 'true'],
     ['iOS push launch URLs left to the app', info.OneSignal_suppress_launch_urls === true],
     ['iOS remote-notification background mode', asList(info.UIBackgroundModes).includes('remote-notification')],
-    ['iOS push entitlement', entitlements['aps-environment'] === 'production'],
+    ['iOS push entitlement, production unless the build says development', entitlements['aps-environment'] === 'production'],
+    ['Android push SDK without its location module', /^onesignal\.disableLocation=true$/m.test(gradleProperties)],
+    ['iOS push SDK without its location module', podfile.includes("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'") && !podfile.includes("pod 'OneSignalXCFramework', ")],
+    ['iOS signing team of the build, for the app and the notification service extension', countOf(pbxproj, `DEVELOPMENT_TEAM = ${TEAM};`) >= 2 && !/DEVELOPMENT_TEAM = "?undefined"?;/.test(pbxproj)],
     ['iOS notification service extension', pbxproj.includes(PUSH_EXTENSION)],
     ['iOS app group shared with the notification service extension', sharesPushGroup(definition, entitlements, serviceEntitlements)],
     // release signing
@@ -198,6 +208,11 @@ async function inspect(copy, app) {
     ['iOS bundle phase with the error SDK', pbxproj.includes('sentry-xcode.sh')],
     ['iOS debug files phase', pbxproj.includes('Upload Debug Symbols to Sentry')],
     ['iOS source map kept, upload only with a token', read('ios', '.xcode.env').includes('SENTRY_DISABLE_AUTO_UPLOAD=true')],
+    ['iOS error symbols under the app\'s release name', read('ios', '.xcode.env').includes(`export SENTRY_RELEASE=${JSON.stringify(release)}`) && read('ios', '.xcode.env').includes(`export SENTRY_DIST="${definition.versionCode}"`)],
+    ['Android error symbols only under the app\'s release name', gradle.includes(`System.getenv('SENTRY_RELEASE') != ${JSON.stringify(release)}`)],
+    // store review
+    ['iOS export compliance: no non-exempt encryption', info.ITSAppUsesNonExemptEncryption === false],
+    ...GOOGLE_SKADNETWORKS.map((id) => [`iOS SKAdNetwork ${id}`, asList(info.SKAdNetworkItems).some((item) => item.SKAdNetworkIdentifier === id)]),
     // ads: the SDK's app ids, the tracking prompt's text
     ['Android ads app id of the ad units\' publisher', adsAppId(metaData('com.google.android.gms.ads.APPLICATION_ID'))],
     ['iOS ads app id of the ad units\' publisher', adsAppId(info.GADApplicationIdentifier)],
@@ -224,6 +239,10 @@ const PUSH_EXTENSION = 'OneSignalNotificationServiceExtension';
 function sharesPushGroup(definition, app, extension) {
   const group = `group.${definition.appId}.onesignal`;
   return [app, extension].every((e) => asList(e['com.apple.security.application-groups']).includes(group));
+}
+
+function countOf(text, part) {
+  return text.split(part).length - 1;
 }
 
 function sameList(list, expected) {

@@ -1,11 +1,7 @@
 import type { AppDefinition } from '../definition/model';
+import { releaseName } from '../definition/releaseName';
 import { errorClient } from '../platform/errorClient';
 
-/** "<appId>+<appVersion>+<versionCode>@<builderVersion>", the release every report carries. */
-export function releaseName(definition: AppDefinition): string {
-  const { appId, appVersion, versionCode, builderVersion } = definition;
-  return `${appId}+${appVersion}+${versionCode}@${builderVersion}`;
-}
 
 /**
  * Starts the client, lets it run the app runner once it is ready, then attaches the
