@@ -41,7 +41,10 @@ function onView(platform: WebViewPlatform, decision: NavigationDecision = 'allow
 }
 
 const flush = () => new Promise((done) => setImmediate(done));
-const settle = () => new Promise((done) => setTimeout(done, 40));
+/** Lets every step in flight land: turns of the event loop, past the wait for a report. */
+async function settle() {
+  for (let turn = 0; turn < 30; turn++) await new Promise((done) => setTimeout(done, 2));
+}
 
 describe('deciding, on the library as each platform runs it', () => {
   test.each(PLATFORMS)('on %s the first page loads and is never decided', async (platform) => {

@@ -55,7 +55,10 @@ function fakeOverProps(platform: 'android' | 'ios', options?: FakeWebViewOptions
   return new FakeNativeWebView(platform, host, options);
 }
 
-const settle = () => new Promise((done) => setTimeout(done, 50));
+/** Lets every step in flight land: turns of the event loop, past the wait for a report. */
+async function settle() {
+  for (let turn = 0; turn < 30; turn++) await new Promise((done) => setTimeout(done, 12));
+}
 
 function renderView(decision: 'allow' | 'cancel' = 'allow') {
   let controller: WebViewController | undefined;

@@ -166,7 +166,7 @@ export class FakeNativeWebView {
       return;
     }
     // A page of the network answers in a later task; the app's packaged files at once.
-    if (/^https?:/i.test(url)) setTimeout(() => this.arrive(url, how, body), 2);
+    if (/^https?:/i.test(url)) setTimeout(() => this.arrive(url, how, body), 0);
     else this.arrive(url, how, body);
   }
 
