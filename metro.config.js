@@ -10,6 +10,10 @@ const config = getSentryExpoConfig(__dirname);
 // stands for: its folder's definition. Only that one is in the bundle. An unknown name fails
 // here, before anything is bundled.
 const SELECTED_DEFINITION = definitionFile();
+// The app is composed once from its definition: in development an edit of it reloads the page
+// rather than updating the module in place.
+const escaped = path.relative(__dirname, SELECTED_DEFINITION).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.unstable_forceFullRefreshPatterns = [...(config.resolver.unstable_forceFullRefreshPatterns ?? []), new RegExp(`${escaped}$`)];
 // An apps folder outside the project (APPS_ROOT) is watched as well.
 if (!path.resolve(appsRoot()).startsWith(`${__dirname}${path.sep}`)) config.watchFolders = [...(config.watchFolders ?? []), appsRoot()];
 
