@@ -74,6 +74,9 @@ test.each([
     const first = await page.getByTestId('dashboard-grid').getByRole('button').first().locator('img').getAttribute('src');
     const picture = first!.replace(/\.\d+w\.[0-9a-f]{32}\.webp$/, '.');
     expect(fetched.filter((path) => path.startsWith(picture))).toEqual([first]);
+    // Those asked for while the splash showed were the sizes the cards then drew: none came twice.
+    const names = fetched.filter((path) => path.endsWith('.webp')).map((path) => path.replace(/\.\d+w\.[0-9a-f]{32}\.webp$/, ''));
+    expect(names.filter((path, i) => names.indexOf(path) !== i)).toEqual([]);
     const initiator = await page.evaluate(
       (src) => (performance.getEntriesByName(new URL(src, location.href).href)[0] as PerformanceResourceTiming | undefined)?.initiatorType,
       first!,
@@ -104,4 +107,30 @@ test('the page\'s first paint shows the splash picture as WebP, and the app\'s s
   });
   expect(urls.preload).toMatch(/\/downloaded_assets\/file_1637774293018\.720w\.[0-9a-f]{32}\.webp$/);
   expect(urls.styled).toEqual([urls.preload]);
+});
+
+test("the pictures of the Dashboard's first screen are asked for while the splash shows, not when it opens", async () => {
+  app = await launchApp({
+    initScript: `(() => {
+      const look = () => {
+        if (location.pathname.startsWith('/dashboard_')) window.dashboardAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`,
+  });
+  const { page } = app;
+  await page.getByTestId('dashboard-grid').getByRole('button').first().waitFor({ timeout: 15000 });
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=dashboard-grid] img')).every((img) => img.complete),
+  );
+  const late = await page.evaluate(() => {
+    const at = (window as unknown as { dashboardAt: number }).dashboardAt;
+    return Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=dashboard-grid] img'))
+      .filter((img) => img.getBoundingClientRect().top < innerHeight)
+      .map((img) => ({ src: new URL(img.src).pathname, asked: performance.getEntriesByName(img.src)[0]?.startTime ?? Infinity }))
+      .filter((picture) => !(picture.asked < at))
+      .map((picture) => picture.src);
+  });
+  expect(late).toEqual([]);
 });

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../platform/screenSize';
-import { useAppServices } from '../activities/AppServices';
+import { useAppDefinition, useAppServices } from '../activities/AppServices';
+import { firstScreenPictures } from '../activities/dashboard/firstScreenPictures';
 import { assetSource } from '../platform/assetSource';
+import { warmPictures } from '../platform/picture';
 import type { Subscription } from '../ads/SingleListenerStream';
 import type { UsageClient } from '../ads/UsageClient';
 import { splashShownAt } from '../platform/splashShown';
@@ -83,6 +85,15 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
   }, [settings, dashboard, signInFirst, random, shownAt, services]);
 
   const { width, height } = useScreenSize();
+  // While the splash shows, the pictures of the Dashboard's first screen come in, so that the
+  // first screen is whole when it opens.
+  const definition = useAppDefinition();
+  const sized = width > 0 && height > 0;
+  useEffect(() => {
+    if (sized) warmPictures(firstScreenPictures(definition, width, height));
+    // Once, for the screen the Dashboard will first open on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [definition, sized]);
   const size = settings.indicatorSize;
   const { left, top } = alignedBoxOrigin(indicatorAlignment(width, height, settings), width, height, size);
 

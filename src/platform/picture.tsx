@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import { assetSource } from './assetSource';
-import type { PictureUri, PictureView } from './picture.types';
+import type { PictureUri, PictureView, WarmPictures } from './picture.types';
 
 /** The phones read the packaged picture itself. */
 export const Picture = function Picture({ path }) {
@@ -10,3 +10,6 @@ export const Picture = function Picture({ path }) {
 export const pictureUri = function pictureUri(path) {
   return assetSource(path).uri ?? '';
 } satisfies PictureUri;
+
+/** Packaged pictures are on the phone already. */
+export const warmPictures = function warmPictures(_boxes) {} satisfies WarmPictures;

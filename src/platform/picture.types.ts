@@ -10,3 +10,9 @@ export type PictureView = (props: PictureProps) => ReactElement;
 
 /** The address of a picture at its largest size, for a CSS background. */
 export type PictureUri = (path: AssetPath) => string;
+
+/**
+ * Starts fetching pictures a screen about to be shown will draw, each at the size it will
+ * fetch for a box of that size.
+ */
+export type WarmPictures = (boxes: readonly { readonly path: AssetPath; readonly width: number; readonly height: number }[]) => void;

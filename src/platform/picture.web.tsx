@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { AssetPath } from '../definition/model';
 import { assetSource } from './assetSource';
-import type { PictureUri, PictureView } from './picture.types';
+import type { PictureUri, PictureView, WarmPictures } from './picture.types';
 import { PICTURE_TABLE_ID, variantPath, widthToCover, type PictureEntry, type PictureTable } from './pictureSizes';
 
 let table: PictureTable | undefined;
@@ -50,3 +50,22 @@ export const pictureUri = function pictureUri(path) {
   const entry = entryOf(path);
   return entry ? `/${variantPath(path, entry.widths[entry.widths.length - 1], entry.version)}` : `/${path}`;
 } satisfies PictureUri;
+
+/**
+ * Asks for each picture at the width its view will fetch for that box, so that it is in by
+ * the time the view draws it (the view's own request then finds it in the preload cache).
+ */
+export const warmPictures = function warmPictures(boxes) {
+  const ratio = window.devicePixelRatio || 1;
+  for (const { path, width, height } of boxes) {
+    const entry = entryOf(path);
+    if (!entry || width <= 0 || height <= 0) continue;
+    const href = `/${variantPath(path, widthToCover(entry, { width, height }, ratio), entry.version)}`;
+    if (document.querySelector(`link[rel="preload"][href="${href}"]`)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = href;
+    document.head.append(link);
+  }
+} satisfies WarmPictures;

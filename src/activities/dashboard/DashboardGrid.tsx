@@ -8,7 +8,8 @@ import { NativeAdCard } from './NativeAdCard';
 import { PageButtonCard } from './PageButtonCard';
 import { gridHeight, placeTiles, tilesInBand } from './placement';
 import type { ScrollMetrics, ScrollWindow } from './ScrollWindow';
-import { TitleGroupCard, titleGroupHeight } from './TitleGroupCard';
+import { TitleGroupCard } from './TitleGroupCard';
+import { titleGroupHeight } from './titleGroupHeight';
 import { useTheme } from '../ThemeContext';
 
 export interface DashboardGridProps {

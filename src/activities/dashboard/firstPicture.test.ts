@@ -1,7 +1,8 @@
 import buildRecipeBook from '../../../apps/recipeBook/definition';
-import type { AppDefinition, PageButtonCard } from '../../definition/model';
+import type { AppDefinition, DashboardActivity, PageButtonCard } from '../../definition/model';
 import { cardFor } from '../../definition/lookup';
 import { firstPicture } from './firstPicture';
+import { firstScreenPictures } from './firstScreenPictures';
 
 /** The recipe book with its Dashboard's first picture card changed. */
 function withFirstCard(change: (card: PageButtonCard) => PageButtonCard): AppDefinition {
@@ -36,4 +37,25 @@ test.each([
 
 test('a first card as tall as its content has no box to preload for', () => {
   expect(firstPicture(withFirstCard((c) => ({ ...c, span: { columnSpan: 1 } })))).toBeUndefined();
+});
+
+describe("the first screen's pictures, known before the Dashboard is drawn", () => {
+  const definition = buildRecipeBook();
+  const dashboard = definition.activities.find((e) => e.activity.route === definition.dashboardRoute)!.activity as DashboardActivity;
+  const images = dashboard.items.map((item) => cardFor(definition, item)).flatMap((card) => (card?.kind === 'pageButton' ? [card.image] : []));
+  test.each([
+    // 400 wide: cells of 200, each picture 178 x 188 inside its padding and border; two per row.
+    ['a screen two rows tall', 400, 300, 4],
+    ['a screen that ends just above the second row', 400, 200, 2],
+    ['a wider screen: wider pictures, their second row below it', 480, 300, 2],
+    ['no width yet', 0, 846, 0],
+  ])('%s', (_case, width, height, count) => {
+    const boxes = firstScreenPictures(definition, width, height);
+    const cell = width / 2;
+    expect(boxes).toEqual(images.slice(0, count).map((path) => ({ path, width: cell - 22, height: cell - 12 })));
+  });
+
+  test('a card whose height only its drawing tells hides where the ones after it go', () => {
+    expect(firstScreenPictures(withFirstCard((c) => ({ ...c, span: { columnSpan: 1 } })), 400, 846)).toEqual([]);
+  });
 });

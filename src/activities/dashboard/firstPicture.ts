@@ -1,4 +1,4 @@
-import type { AppDefinition, AssetPath, DashboardActivity } from '../../definition/model';
+import type { AppDefinition, AssetPath, DashboardActivity, PageButtonCard } from '../../definition/model';
 import { findEntry } from '../../definition/lookup';
 import { resolvedCards } from './resolvedCards';
 
@@ -26,11 +26,17 @@ export function firstPicture(definition: AppDefinition): FirstPicture | undefine
   if (activity?.kind !== 'dashboard') return undefined;
   const card = resolvedCards(definition, activity).find((c) => c.kind === 'pageButton');
   if (!card || card.span.rowSpan === undefined) return undefined;
-  const border = 2 * (card.shape.border?.width ?? 0);
   const columns = Math.min(Math.max(1, Math.round(card.span.columnSpan)), activity.columns);
+  const inset = pictureInset(card);
   return {
     path: card.image,
-    width: { perGrid: columns / activity.columns, less: card.padding.left + card.padding.right + border },
-    height: { perGrid: card.span.rowSpan / activity.columns, less: card.padding.top + card.padding.bottom + border },
+    width: { perGrid: columns / activity.columns, less: inset.horizontal },
+    height: { perGrid: card.span.rowSpan / activity.columns, less: inset.vertical },
   };
+}
+
+/** How much narrower and lower a card's picture is than its tile: the padding and the border. */
+export function pictureInset(card: PageButtonCard): { readonly horizontal: number; readonly vertical: number } {
+  const border = 2 * (card.shape.border?.width ?? 0);
+  return { horizontal: card.padding.left + card.padding.right + border, vertical: card.padding.top + card.padding.bottom + border };
 }
