@@ -103,7 +103,7 @@ test.each([
 test('an https link loads in place and back returns to the recipe', async () => {
   const page = await openRecipe1(webSite);
   await (await pageLink(page, '#link-https')).click();
-  await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
+  await frameOf(page, RECIPE_1.title).frameLocator('iframe').getByText('More recipes').waitFor();
   expect(await framePath(page, RECIPE_1.title)).toBe('https://velmora.example/recipes');
   expect(route(page)).toBe(RECIPE_1.route);
 
@@ -212,7 +212,7 @@ test.each([
     await frameOf(page, RECIPE_1.title).locator('h1').waitFor();
 
     await (await pageLink(page, '#link-https')).click();
-    await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
+    await frameOf(page, RECIPE_1.title).frameLocator('iframe').getByText('More recipes').waitFor();
     await browserBack(page);
     await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
     await sleep(300); // a screen popped by mistake would be gone by now

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { OUTSIDE_PAGE_HOST } from '../scripts/serve.mjs';
 import { launchApp, sleep, until, type AppSession } from './harness';
 import { card, ERROR_PAGE, frameOf, framePath, PAGE_1, RECIPE_1, RECIPE_2, route, visibleBack, webSite } from './recipeScreens';
 
@@ -25,7 +26,10 @@ async function openFixture(html: string, script = '', files: Record<string, stri
     async () => {
       for (const frame of page.mainFrame().childFrames()) {
         const title = await (await frame.frameElement()).getAttribute('title');
-        if (title === RECIPE_1.title) return frame.evaluate(() => document.querySelector('h1') !== null).catch(() => false);
+        if (title !== RECIPE_1.title) continue;
+        // A fixture may send its frame to an outside page at once: its host page is reached then.
+        if (new URL(frame.url()).pathname === OUTSIDE_PAGE_HOST) return true;
+        return frame.evaluate(() => document.querySelector('h1') !== null).catch(() => false);
       }
       return false;
     },
@@ -53,6 +57,27 @@ test.each([
   [
     'a link added to the app',
     `const a = parent.document.createElement('a'); a.href = 'https://velmora.example/recipes'; parent.document.body.append(a); a.click()`,
+  ],
+  [
+    'a link to a new window added to the app',
+    `const a = parent.document.createElement('a'); a.href = 'https://velmora.example/recipes'; a.target = '_blank'; parent.document.body.append(a); a.click()`,
+  ],
+  [
+    'a link to a window that holds the app, added to the app',
+    `const a = parent.document.createElement('a'); a.href = 'https://velmora.example/recipes'; a.target = '_blank'; a.rel = 'opener'; parent.document.body.append(a); a.click()`,
+  ],
+  ['a reload of the app', `parent.location.reload()`],
+  [
+    // The frame takes a sandbox attribute at its next load; the server's sandbox stays.
+    'a pop-up after its frame is given pop-ups and the move of the app window, and reloaded',
+    `if (!sessionStorage.widened) {
+      sessionStorage.widened = '1';
+      frameElement.sandbox = 'allow-scripts allow-same-origin allow-popups allow-top-navigation';
+      location.reload();
+    } else {
+      window.open('https://velmora.example/recipes', 'popup', 'width=300');
+      top.location.href = 'https://velmora.example/recipes';
+    }`,
   ],
   [
     'a form added to the app',
@@ -108,10 +133,48 @@ test('a link inside a frame of the page moves that frame only, and adds no histo
   await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
 });
 
+const tokens = (value: string | null | undefined) => (value ?? '').split(/\s+/).filter(Boolean).sort();
+const OWN_SANDBOX = ['allow-forms', 'allow-modals', 'allow-same-origin', 'allow-scripts'];
+const OUTSIDE_SANDBOX = ['allow-forms', 'allow-modals', 'allow-scripts'];
+/** The sandbox the server's policy gives a document, whatever its frame's attribute says. */
+const servedSandbox = (policy: string | undefined) => tokens(/(?:^|;\s*)sandbox([^;,]*)/.exec(policy ?? '')?.[1]);
+
+test("the frame's sandbox is as it must be, on the app's own pages and on outside ones", async () => {
+  const page = await openFixture('<a id="go" href="https://velmora.example/recipes">out</a><h1>Fixture</h1>');
+  const frame = page.locator(`iframe[title="${RECIPE_1.title}"]`);
+  expect(tokens(await frame.getAttribute('sandbox'))).toEqual(OWN_SANDBOX);
+  const ownAnswer = await page.request.get(new URL(PAGE_1, page.url()).href);
+  expect(servedSandbox(ownAnswer.headers()['content-security-policy'])).toEqual(OWN_SANDBOX);
+
+  await frameOf(page, RECIPE_1.title).locator('#go').click();
+  await frameOf(page, RECIPE_1.title).frameLocator('iframe').getByText('More recipes').waitFor();
+  expect(tokens(await frame.getAttribute('sandbox'))).toEqual(OUTSIDE_SANDBOX);
+  const host = page.frames().find((each) => new URL(each.url()).pathname === OUTSIDE_PAGE_HOST);
+  const hostAnswer = await page.request.get(host!.url());
+  expect(servedSandbox(hostAnswer.headers()['content-security-policy'])).toEqual(OUTSIDE_SANDBOX);
+  // The app's own document is not sandboxed, and takes no frame of another origin.
+  const appPolicy = (await page.request.get(page.url())).headers()['content-security-policy'];
+  expect(servedSandbox(appPolicy)).toEqual([]);
+  expect(appPolicy).toMatch(/frame-src 'self'( (tel|mailto|sms|market):)*(;|,|$)/);
+});
+
+test('a frame of another origin that a page adds over the app never loads', async () => {
+  const page = await openFixture(
+    PAGE,
+    onLoad(
+      `const f = parent.document.createElement('iframe'); f.id = 'over'; f.src = 'https://velmora.example/recipes'; f.style.cssText = 'position:fixed;inset:0;opacity:0'; parent.document.body.append(f)`,
+    ),
+  );
+  await page.locator('#over').waitFor({ state: 'attached' });
+  await sleep(1000); // an outside page would have loaded by then
+  expect(page.frames().filter((frame) => frame.url().startsWith('https://velmora.example/'))).toEqual([]);
+  expect(app.outside.filter(({ url }) => url.hostname === 'velmora.example')).toEqual([]);
+});
+
 test('an outside page runs in an origin of its own', async () => {
   const page = await openFixture('<a id="go" href="https://velmora.example/recipes">out</a><h1>Fixture</h1>');
   await frameOf(page, RECIPE_1.title).locator('#go').click();
-  await frameOf(page, RECIPE_1.title).getByText('More recipes').waitFor();
+  await frameOf(page, RECIPE_1.title).frameLocator('iframe').getByText('More recipes').waitFor();
   const outside = page.frames().find((frame) => frame.url().startsWith('https://velmora.example/'));
   expect(await outside!.evaluate(() => self.origin)).toBe('null');
   // Back on the app's own page, the frame reaches it again.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { OUTSIDE_PAGE_HOST } from '../scripts/serve.mjs';
 import type { OutsideHandler } from './harness';
 
 // Recipe 1 carries the book's own links: related recipes (recipes 2 and 3, through both
@@ -17,10 +18,11 @@ export const webSite: OutsideHandler = (request) =>
 
 export const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
 
-/** The path of the page shown in a recipe's frame (the whole URL for outside pages). */
+/** The path of the page shown in a recipe's frame (the whole URL for outside pages, which show in the host page). */
 export async function framePath(page: Page, title: string): Promise<string> {
   const handle = await page.locator(`iframe[title="${title}"]`).elementHandle();
   const url = new URL((await handle!.contentFrame())!.url());
+  if (url.pathname === OUTSIDE_PAGE_HOST) return decodeURIComponent(url.hash.slice(1));
   return url.origin === new URL(page.url()).origin ? url.pathname : url.href;
 }
 

@@ -22,6 +22,18 @@ const SERVICE_WORKER = '/sw.js';
 /** The folders of the content the app shows in its page frame (the recipe pages, the error page). */
 const CONTENT_FOLDERS = ['/downloaded_assets/', '/assets/'];
 
+/** The page that shows an outside page in the app's page frame. */
+export const OUTSIDE_PAGE_HOST = '/outside-page.html';
+
+/**
+ * The page frame's sandbox, enforced by the server: a page that edits its frame's `sandbox`
+ * attribute and reloads itself gets no more than this. The content keeps the app's origin (the
+ * app decides its navigations); an outside page's host, and the outside page in it, get an
+ * origin of their own.
+ */
+const CONTENT_SANDBOX = 'sandbox allow-scripts allow-same-origin allow-forms allow-modals';
+const OUTSIDE_SANDBOX = 'sandbox allow-scripts allow-forms allow-modals';
+
 const SHARED_DIRECTIVES = [
   "default-src 'self'",
   "style-src 'self' 'unsafe-inline'",
@@ -42,8 +54,12 @@ const SHARED_DIRECTIVES = [
  * both enforced: one allows its own origin, the other the bundles' and the worker's paths on
  * any origin, and only the app's own files at those paths pass both. Styles are inline
  * because react-native-web writes them so. Outside hosts are reached by the usage pings, the
- * error reports and the web view's reachability probes, and outside pages show in the frame.
+ * error reports and the web view's reachability probes, and outside pages show in the
+ * host page's frame.
  * The app submits no forms.
+ *
+ * The app's page frames only its own origin, so a page that adds a frame to the app's document
+ * cannot lay an outside page over the app; outside pages show through the host page, sandboxed.
  *
  * The content's pages run their own script files (no inline script, no eval either, so each
  * script is a separate load and the frame's navigation hook is in place before it runs) and
@@ -52,14 +68,17 @@ const SHARED_DIRECTIVES = [
  */
 export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
   if (CONTENT_FOLDERS.some((folder) => pathname.startsWith(folder))) {
-    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", "frame-src 'self'"].join('; ');
+    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", "frame-src 'self'", CONTENT_SANDBOX].join('; ');
+  }
+  if (pathname === OUTSIDE_PAGE_HOST) {
+    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", 'frame-src https: http:', OUTSIDE_SANDBOX].join('; ');
   }
   const ownOrigin = [
     ...SHARED_DIRECTIVES,
     `script-src ${["'self'", ...pageScripts].join(' ')}`,
     "worker-src 'self'",
     // The system's schemes are handed over through a hidden frame of the app.
-    "frame-src 'self' https: http: tel: mailto: sms: market:",
+    "frame-src 'self' tel: mailto: sms: market:",
     "form-action 'none'",
   ].join('; ');
   // Any host and port, each scheme named: WebKit reads a bare `*:*` as a scheme.
@@ -75,6 +94,8 @@ export function securityHeaders(pathname, pageScripts = []) {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'X-Frame-Options': 'SAMEORIGIN',
+    // A window the app's document opens to another site, or one that opens it, holds no reference to it.
+    'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }
 

@@ -13,6 +13,19 @@ test("the app's window opens another only when the app itself opens it", () => {
   expect(window.open('https://velmora.example/')).toBeNull();
 });
 
+test("a link that a page adds to the app's document is refused, of any target", () => {
+  guardAppWindow();
+  for (const target of ['', '_blank', '_top']) {
+    const link = Object.assign(document.createElement('a'), { href: 'https://velmora.example/', target, rel: 'opener' });
+    link.append(document.createElement('span'));
+    document.body.append(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.firstChild!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    link.remove();
+  }
+});
+
 describe('a hand-over to the system', () => {
   const frames = () => Array.from(document.querySelectorAll('iframe'));
 

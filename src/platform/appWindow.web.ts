@@ -29,12 +29,23 @@ export function guardAppWindow(): void {
   window.open = function guardedOpen(...args: Parameters<typeof open>) {
     return appStarted ? open.apply(window, args) : null;
   };
+  // The app's document has no links of its own: one there was added by a page, and would move
+  // the app's window or open another (with a hold on the app's, for `rel=opener`).
+  window.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
+      if (link && !appStarted) event.preventDefault();
+    },
+    true,
+  );
   const navigation = (window as Window & { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const { navigationType, destination, cancelable } = event as NavigateEvent;
-    // The screens move within the document; reloads and the browser's own steps are the user's.
+    // The screens move within the document; the browser's own steps and reloads are the user's,
+    // and cannot be cancelled. A reload that can be is a script's, such as a page's.
     if (appStarted || !cancelable || destination.sameDocument) return;
-    if (navigationType === 'traverse' || navigationType === 'reload') return;
+    if (navigationType === 'traverse') return;
     event.preventDefault();
   });
 }

@@ -9,6 +9,17 @@ import type { NavigationDecision, WebViewController } from './webView.types';
 export const OWN_SANDBOX = 'allow-scripts allow-forms allow-modals allow-same-origin';
 export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-modals';
 
+/**
+ * The app's page that shows an outside page in a frame of its own, both sandboxed by the
+ * server's policy: the app's document frames nothing but its own origin.
+ */
+export const OUTSIDE_PAGE_HOST = '/outside-page.html';
+
+/** Where the frame goes to show the outside page `url`. */
+export function outsidePageHost(appOrigin: string, url: string): string {
+  return `${appOrigin}${OUTSIDE_PAGE_HOST}#${encodeURIComponent(url)}`;
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WEB = /^https?:/i;
 /** A mark of the app's own load older than this belongs to a navigation that never reported. */
@@ -199,8 +210,9 @@ export class FramePageSession {
     }
     const own = web && target.origin === this.options.appOrigin;
     if (own) this.awaitingStatus = { generation, url };
-    this.markAppLoad(target.href);
-    this.handle.replace(target.href, own ? OWN_SANDBOX : OUTSIDE_SANDBOX, own);
+    const load = own ? target.href : outsidePageHost(this.options.appOrigin, target.href);
+    this.markAppLoad(load);
+    this.handle.replace(load, own ? OWN_SANDBOX : OUTSIDE_SANDBOX, own);
     // A network failure of an outside page is not readable from its frame.
     if (web && !own && !(await this.handle.reachable(url))) this.failed(generation, url);
   }

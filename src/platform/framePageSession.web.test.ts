@@ -80,16 +80,18 @@ const event = (destination: string, more: Partial<PageNavigation> = {}): PageNav
 });
 
 describe('loading', () => {
-  test('each page gets its sandbox: the app’s own keeps its origin, an outside one gets one of its own', async () => {
+  test('each page gets its sandbox: the app’s own keeps its origin, an outside one shows in the host page, in one of its own', async () => {
     const { session, loads } = setUp();
     session.open(WEB);
     await settle();
     await session.controller.goBy(-1);
     await settle();
     expect(loads).toEqual([
-      { url: WEB, sandbox: OUTSIDE_SANDBOX },
+      { url: `${APP}/outside-page.html#${encodeURIComponent(WEB)}`, sandbox: OUTSIDE_SANDBOX },
       { url: PAGE, sandbox: OWN_SANDBOX },
     ]);
+    await session.controller.goBy(1);
+    expect(await session.controller.currentUrl()).toBe(WEB);
     expect(OWN_SANDBOX).not.toMatch(/allow-popups|allow-top-navigation/);
     expect(OUTSIDE_SANDBOX).not.toMatch(/allow-popups|allow-top-navigation|allow-same-origin/);
   });
