@@ -4,7 +4,8 @@
 // versions, icons and launch screens, the packaged content (the app's own and nothing else),
 // link queries, push entries, release signing, error symbols, permissions and portrait. Every
 // missing item is printed by app and name; the exit code is 1 when any is missing.
-// Run from the repo root: node scripts/check-native-projects.mjs [APP …] [--keep]
+// Run from the repo root: node scripts/check-native-projects.mjs [APP …] [--keep] [--list]
+// (--list names every item checked, missing or not).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -262,6 +263,9 @@ try {
     const checks = await inspect(copy, app);
     const missing = checks.filter(([, holds]) => !holds).map(([what]) => what);
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (process.argv.includes('--list')) {
+      console.log(`${app}:\n${checks.map(([what, holds]) => `  ${holds ? 'ok  ' : 'MISS'} ${what}`).join('\n')}`);
+    }
     if (missing.length > 0) {
       console.error(`The generated native projects of ${app} lack:\n${missing.map((what) => `  - ${what}`).join('\n')}`);
       process.exitCode = 1;
