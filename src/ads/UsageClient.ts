@@ -10,10 +10,11 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 /** A ping that has not been answered by then has failed, so the 30-minute timer goes on. */
 export const PING_TIMEOUT_MS = 30 * 1000;
 /**
- * The longest splash an answer can ask for. Longer ones are cut to it: a person would not
- * wait longer, and a timer given 2^31 ms or more fires at once.
+ * The longest splash an answer can ask for; longer ones are cut to it. Only a guard against
+ * nonsense (a splash of days, or a timer given 2^31 ms or more, which fires at once): any
+ * length a server could mean is kept.
  */
-export const MAX_SPLASH_MS = 10 * 1000;
+export const MAX_SPLASH_MS = 60 * 1000;
 
 /** The little of an HTTP request and response the client uses. */
 export type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<{ text(): Promise<string> }>;
