@@ -2,7 +2,7 @@
 export interface HeldBack {
   /**
    * What held it is closed by the app itself: the back goes back to leaving the screen.
-   * Resolves once the history is back where it was, so that a screen pushed next stays.
+   * Resolves once a screen pushed next is sure to stay.
    */
   release(): Promise<void>;
   /** Another screen came on top: stop taking the back, and leave the history as it is. */
