@@ -140,6 +140,26 @@ test("the browser's back on a shown interstitial closes it as its button does: t
   await page.waitForURL(`**${dashboard.route}`);
 });
 
+test('by keyboard: Enter on a card shows the ad with the focus on its close button, Enter closes it, and back gives the focus to that card', async () => {
+  const page = await open(['{"interstitialDelay":0}']);
+  await until(() => adShown(page));
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**${dashboard.route}`);
+  await reloaded();
+
+  const card = page.getByRole('button', { name: secondRecipe.title, exact: true }).filter({ visible: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await until(() => adShown(page));
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**${secondRecipe.route}`);
+  expect(await adShown(page)).toBe(false);
+  await page.goBack();
+  await page.waitForURL(`**${dashboard.route}`);
+  await sleep(300);
+  expect(await card.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
 test('a usage answer with "isEnabled" false stops interstitials from the next navigation on', async () => {
   const page = await open(['{"interstitialDelay":0}', '{"isEnabled":false}']);
   await until('the interstitial', () => adShown(page));

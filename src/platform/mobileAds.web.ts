@@ -10,7 +10,6 @@ const PREVIEW_ADAPTER: AdapterStatus = {
 
 /** The preview's full-screen test creative, drawn over the whole page as a phone SDK draws over the app. */
 function showOverlay(onClose: () => void): void {
-  const appRoot = document.getElementById('root');
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
   const { dialog: overlay, badge, body } = previewDialog(
@@ -30,13 +29,32 @@ function showOverlay(onClose: () => void): void {
     'position:absolute;top:12px;right:12px;width:48px;height:48px;border:0;border-radius:24px;' +
     'background:rgba(255,255,255,0.16);color:#fff;font-size:28px;line-height:48px;cursor:pointer';
 
+  // While the ad is up, nothing under it can be reached or read: the app, and every layer
+  // drawn beside it in the page (a dialog's portal, also one that opens while the ad shows).
+  const madeInert = new Set<Element>();
+  const takeAway = (element: Element) => {
+    if (element === overlay || element.hasAttribute('inert') || element.tagName === 'SCRIPT') return;
+    element.setAttribute('inert', '');
+    madeInert.add(element);
+  };
+  const layers = new MutationObserver((changes) => {
+    for (const change of changes) change.addedNodes.forEach((node) => node instanceof Element && takeAway(node));
+  });
+  // A dialog under the ad pulls the focus back into itself; the ad keeps it.
+  const keepFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && !overlay.contains(event.target)) close.focus();
+  };
+
   let open = true;
   const takeDown = () => {
     open = false;
     document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', keepFocus, true);
+    layers.disconnect();
     overlay.remove();
-    appRoot?.removeAttribute('inert');
-    before?.focus();
+    for (const element of madeInert) element.removeAttribute('inert');
+    // Back to the control that led to the ad, when it is still there to take it.
+    if (before?.isConnected && before.closest('[inert]') === null) before.focus({ preventScroll: true });
   };
   // The browser's back closes the ad, as a phone's back button does, instead of leaving the app.
   const held = backHold.hold(() => {
@@ -60,9 +78,10 @@ function showOverlay(onClose: () => void): void {
   document.addEventListener('keydown', onKey, true);
 
   overlay.append(close, badge, title, body);
-  // While the ad is up, the app below can be neither reached nor read.
-  appRoot?.setAttribute('inert', '');
   document.body.append(overlay);
+  for (const element of document.body.children) takeAway(element);
+  layers.observe(document.body, { childList: true });
+  document.addEventListener('focusin', keepFocus, true);
   close.focus();
 }
 
