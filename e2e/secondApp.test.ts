@@ -40,6 +40,25 @@ test('the terms notice shows on the first start only, once accepted', async () =
   expect(await visible(page, 'Terms of use').count()).toBe(0);
 });
 
+test('the start\'s interstitial over the terms notice holds the focus: Enter closes the ad and leaves the terms unanswered', async () => {
+  app = await launchApp({ root: ROOT, interstitials: true });
+  const { page } = app;
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await closeAd.waitFor({ timeout: 15000 });
+  await page.getByText('Terms of use', { exact: true }).waitFor({ state: 'attached', timeout: 15000 });
+  await sleep(500);
+  expect(await closeAd.evaluate((element) => element === document.activeElement)).toBe(true);
+  // The notice under the ad can be neither reached nor read.
+  expect(await reachable(page, 'button', 'I agree').count()).toBe(0);
+
+  await page.keyboard.press('Enter');
+  await visible(page, 'Terms of use').waitFor();
+  await sleep(500);
+  expect(await page.evaluate(() => localStorage.length && JSON.stringify({ ...localStorage }))).not.toContain('licenseAgreementAccepted');
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await card(page, 'Watering').waitFor();
+});
+
 test('the search opens from its action, finds activities by keyword and opens the one chosen', async () => {
   app = await launchApp({ root: ROOT });
   const { page } = app;
@@ -74,6 +93,73 @@ test('the search opens from its action, finds activities by keyword and opens th
   await sleep(500); // a further step, off the Dashboard, would have landed by now
   expect(page.url()).toBe(dashboard);
   expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
+});
+
+test('by keyboard: the open bar keeps Tab to itself, Enter keeps its results, Escape closes it and gives the focus back to its action', async () => {
+  app = await launchApp({ root: ROOT });
+  const { page } = app;
+  closeEveryInterstitial(page);
+  await acceptTerms(page);
+  await card(page, 'Watering').waitFor({ timeout: 15000 });
+  const searchAction = reachable(page, 'button', 'Search');
+  await searchAction.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => (document.activeElement as HTMLInputElement | null)?.placeholder === 'Search');
+  await page.keyboard.type('soil');
+
+  // Back from the field, no Tab stop is an app-bar button the bar covers.
+  const stops = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Shift+Tab');
+    stops.push(await page.evaluate(() => (document.activeElement as HTMLElement).getAttribute('aria-label')));
+  }
+  expect(stops[0]).toBe('Close search');
+  expect(stops).not.toContain('Open navigation menu');
+  expect(stops).not.toContain('About');
+  expect(stops.filter((name) => name === 'Search')).toEqual([]);
+  await page.getByRole('textbox', { name: 'Search' }).focus();
+
+  await page.keyboard.press('Enter');
+  await sleep(600);
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(1);
+  expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).value)).toBe('soil');
+
+  await page.keyboard.press('Escape');
+  await reachable(page, 'button', /^Watering /).waitFor();
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
+  expect(await searchAction.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
+test('a result chosen behind an interstitial: the ad closes onto the page, back to the results, back again closes the search', async () => {
+  app = await launchApp({ root: ROOT, interstitials: true, clockAt: Date.now() });
+  const { page } = app;
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const impressions = () => app.consoleLines.filter((line) => line.startsWith('Admob interstitial imp ')).length;
+  await until('the first interstitial', () => impressions() === 1, 15000);
+  await closeAd.click();
+  await acceptTerms(page);
+  await card(page, 'Watering').waitFor({ timeout: 15000 });
+
+  await reachable(page, 'button', 'Search').click();
+  await page.keyboard.type('soil');
+  // A minute on, the next screen change shows one.
+  await page.clock.fastForward(60000);
+  await reachable(page, 'button', 'Repotting').click();
+  await until('the interstitial before the result', () => impressions() === 2);
+  const started = Date.now();
+  await closeAd.click();
+  await page.frameLocator('iframe[title="Repotting"]').locator('h1').waitFor();
+  // The page comes as the ad closes: the Dashboard was never shown again in between.
+  expect(Date.now() - started).toBeLessThan(700);
+  expect(await reachable(page, 'button', /^Watering /).count()).toBe(0);
+
+  await page.goBack();
+  await reachable(page, 'button', 'Repotting').waitFor();
+  await page.goBack();
+  await reachable(page, 'button', /^Watering /).waitFor();
+  await sleep(300);
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/dashboard_1701000000_5e1d0c7b2a');
 });
 
 test('its two interstitial units take turns, a minute apart at least', async () => {

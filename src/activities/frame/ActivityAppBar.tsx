@@ -1,14 +1,14 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
-import { focusTarget, textLanguage } from '../../platform/accessibility';
+import { focusTarget, inertProps, keepFocus, textLanguage } from '../../platform/accessibility';
 import { ABOUT_ICON } from '../Icon';
 import { SearchBar } from '../search/SearchBar';
 import { SEARCH_ICON } from '../search/SearchField';
-import { useScreenSearch } from '../search/useSearch';
+import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
 import {
@@ -134,9 +134,19 @@ export function AppBarToolbar({
   const hasLeading = control !== 'none';
   const title = useRef<Text>(null);
   useScreenFocus(title);
+  // The open search bar covers the toolbar: what it covers is out of reach too.
+  const { toggle } = useScreenSearch();
+  const searchOpen = useSearchToggleState(toggle).kind === 'open';
+  // Before the toolbar goes inert, note what had the focus (the search action), to give it
+  // back as the bar closes. A layout effect's cleanup runs once the toolbar is reachable again.
+  useLayoutEffect(() => {
+    if (!searchOpen) return;
+    const giveBack = keepFocus();
+    return () => void giveBack();
+  }, [searchOpen]);
   return (
     <>
-      <View style={styles.toolbar}>
+      <View style={styles.toolbar} {...inertProps(searchOpen)}>
         {hasLeading && (
           <View style={styles.leading}>
             <AppBarLeading control={control} iconTheme={look.iconTheme} />

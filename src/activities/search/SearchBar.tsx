@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
 import { toCss } from '../../definition/colors';
-import { inertProps } from '../../platform/accessibility';
+import { inertProps, onEscape } from '../../platform/accessibility';
 import { useTheme } from '../ThemeContext';
 import { SearchField } from './SearchField';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
@@ -37,6 +37,11 @@ export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: 
   // browser refuses it; once the open bar is drawn, ask again.
   useEffect(() => {
     if (open) toggle.value.focusNode.requestFocus();
+  }, [open, toggle]);
+
+  // Escape closes the open bar, as it closes every other layer.
+  useEffect(() => {
+    if (open) return onEscape(() => toggle.add('CloseSearch'));
   }, [open, toggle]);
 
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { toCss } from '../../definition/colors';
 import { withOpacity } from '../../definition/theme';
 import { IconButton, material } from '../frame/IconButton';
@@ -50,10 +50,11 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
         placeholder="Search"
         placeholderTextColor={toCss(withOpacity(theme.colorScheme.onBackground, 0.7))}
         returnKeyType="search"
-        onSubmitEditing={() => {
-          onQueryChanged(text);
-          toggle.add('CloseSearch');
-        }}
+        // Submitting keeps the bar and its results; in a browser the field keeps the focus too.
+        onSubmitEditing={() => onQueryChanged(text)}
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
+        // The field keeps its keys from the page, Escape included: it closes the bar here.
+        onKeyPress={({ nativeEvent }) => nativeEvent.key === 'Escape' && toggle.add('CloseSearch')}
         style={[textStyle(theme.textTheme.subtitle1, text), styles.input]}
       />
       <IconButton
