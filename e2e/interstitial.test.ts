@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import buildRecipeBook from '../apps/recipeBook/definition';
 import { PREVIEW_LOAD_MS } from '../src/platform/previewAds';
 import { axeFindings, launchApp, sleep, until, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
@@ -140,24 +140,30 @@ test("the browser's back on a shown interstitial closes it as its button does: t
   await page.waitForURL(`**${dashboard.route}`);
 });
 
-test('by keyboard: Enter on a card shows the ad with the focus on its close button, Enter closes it, and back gives the focus to that card', async () => {
+test('a card opened behind an ad, by keyboard or by a tap: the focus is on the close button, Enter closes the ad, and back gives the focus to that card', async () => {
   const page = await open(['{"interstitialDelay":0}']);
-  await until(() => adShown(page));
+  await until('the interstitial', () => adShown(page));
   await page.keyboard.press('Enter');
   await page.waitForURL(`**${dashboard.route}`);
   await reloaded();
 
-  const card = page.getByRole('button', { name: secondRecipe.title, exact: true }).filter({ visible: true });
-  await card.focus();
-  await page.keyboard.press('Enter');
-  await until(() => adShown(page));
-  await page.keyboard.press('Enter');
-  await page.waitForURL(`**${secondRecipe.route}`);
-  expect(await adShown(page)).toBe(false);
-  await page.goBack();
-  await page.waitForURL(`**${dashboard.route}`);
-  await sleep(300);
-  expect(await card.evaluate((element) => element === document.activeElement)).toBe(true);
+  // Opened by the keyboard, and by a tap.
+  for (const [recipe, open] of [
+    [secondRecipe, (card: Locator) => card.focus().then(() => page.keyboard.press('Enter'))],
+    [firstRecipe, (card: Locator) => card.click()],
+  ] as const) {
+    const card = page.getByRole('button', { name: recipe.title, exact: true }).filter({ visible: true });
+    await open(card);
+    await until('the interstitial', () => adShown(page));
+    await page.keyboard.press('Enter');
+    await page.waitForURL(`**${recipe.route}`);
+    expect(await adShown(page)).toBe(false);
+    await page.goBack();
+    await page.waitForURL(`**${dashboard.route}`);
+    await sleep(300);
+    expect(await card.evaluate((element) => element === document.activeElement)).toBe(true);
+    await reloaded();
+  }
 });
 
 test('a usage answer with "isEnabled" false stops interstitials from the next navigation on', async () => {

@@ -13,8 +13,9 @@ export function useScreenFocus(title: RefObject<View | null>): void {
   useEffect(() => {
     // Opened: the screen is shown as it mounts (a screen loaded on demand mounts after its
     // navigation has happened). The first screen of the app leaves the focus where the page
-    // starts it.
-    if (navigation.isFocused() && (navigation.getState()?.index ?? 0) > 0) moveFocus(title.current);
+    // starts it. The screen left notes its focus as it blurs, which the navigator tells after
+    // this effect: the title takes the focus only then.
+    if (navigation.isFocused() && (navigation.getState()?.index ?? 0) > 0) queueMicrotask(() => moveFocus(title.current));
     let giveBack: (() => boolean) | undefined;
     const stopBlur = navigation.addListener('blur', () => {
       giveBack = keepFocus();
