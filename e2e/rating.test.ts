@@ -105,3 +105,29 @@ test('"RATE" opens the store page of the app, and the prompt never comes again',
   await startAt(FIRST_START + 500 * HOUR);
   await expectNoPrompt();
 });
+
+test('the prompt over a recipe opened from its card: it fits the column with 48-pixel buttons, and closed, gives the focus back', async () => {
+  await firstStart();
+  await app.page.setViewportSize({ width: 1280, height: 800 });
+  // Due while the Dashboard shows: the next screen built asks.
+  await app.context.clock.fastForward(25 * HOUR);
+  const card = app.page.getByTestId('dashboard-grid').getByRole('button').first();
+  const recipe = await card.getAttribute('aria-label');
+  await card.focus();
+  await app.page.keyboard.press('Enter');
+  await expectPrompt();
+  await untilStill(app.page.getByRole('dialog'), 'the prompt');
+
+  const column = (await app.page.locator('#root').boundingBox())!;
+  const dialog = (await app.page.getByRole('dialog', { name: 'Rate app' }).getByText('Rate app', { exact: true }).locator('..').boundingBox())!;
+  expect(dialog.width).toBeLessThanOrEqual(column.width);
+  for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS']) expect((await button(name).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+
+  await button('MAYBE LATER').focus();
+  await app.page.keyboard.press('Enter');
+  await title().waitFor({ state: 'detached' });
+  await sleep(300);
+  // The recipe's title, which the opened screen gave it as the prompt came.
+  const focused = await app.page.evaluate(() => [document.activeElement?.getAttribute('role'), document.activeElement?.textContent]);
+  expect(focused).toEqual(['heading', recipe]);
+});

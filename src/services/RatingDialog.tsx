@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { keepFocus } from '../platform/accessibility';
 import { backHold } from '../platform/backHold';
 import { StateHolder, useHeld } from '../platform/stateHolder';
 import { resolveFont } from '../platform/fontFaces';
@@ -54,6 +55,14 @@ const BUTTONS: readonly (readonly [Exclude<RatingAnswer, 'dismissed'>, string])[
 export function RatingDialogHost({ controller, accentColor }: { controller: RatingDialogController; accentColor: string }) {
   const shown = useHeld(controller);
 
+  // Closed, the dialog gives the focus back to what had it as it opened. Noted before the
+  // dialog's own focus trap moves it in; the dialog's own give-back notes it only after.
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const giveBack = keepFocus();
+    return () => void giveBack();
+  }, [shown]);
+
   // The browser's back closes the dialog instead of leaving the screen under it.
   useEffect(() => {
     if (!shown) return;
@@ -96,7 +105,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingTop: 24,
     paddingBottom: 8,
-    maxWidth: 560,
+    // Inside the app's 480-pixel column in a wide window, with the margins of a phone's dialog.
+    maxWidth: 400,
     maxHeight: '100%',
     width: '100%',
     elevation: 24,
@@ -109,6 +119,6 @@ const styles = StyleSheet.create({
   messageArea: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 24 },
   message: { fontFamily: resolveFont('Roboto', 400, false), fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 16 },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', marginHorizontal: 4 },
+  button: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center', marginHorizontal: 4 },
   buttonText: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 14, letterSpacing: 1.25 },
 });
