@@ -69,6 +69,31 @@ test('About closes the drawer and opens About; closing the drawer alone keeps th
   await page.waitForURL(`**${dashboard.route}`);
 });
 
+/** A finger's sideways swipe across the middle of the screen, `dx` pixels a frame for eight frames. */
+async function swipe(page: Page, startX: number, dx: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + step * dx, y }] });
+    await sleep(16); // a finger's pace: one move a frame
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('on a touch screen a swipe back toward the edge shuts the open drawer, over its rows too, and opens nothing', async () => {
+  app = await openDashboard({ touch: true });
+  const { page } = app;
+  for (const startX of [250, 380]) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await untilStill(page.getByTestId('app-drawer'), 'the drawer');
+    await swipe(page, startX, -25);
+    await until('the drawer shut', () => drawerClosed(page));
+  }
+  await sleep(500);
+  expect(new URL(page.url()).pathname).toBe(dashboard.route);
+});
+
 test.each([
   ['from the leading edge opens the drawer', 4, true],
   ['from the middle of the screen leaves it closed', 150, false],
@@ -81,14 +106,7 @@ test.each([
     window.addEventListener('touchmove', (event) => (window as any).kept.push(event.defaultPrevented), { passive: true });
   });
 
-  const touch = await page.context().newCDPSession(page);
-  const y = 400;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + step * 25, y }] });
-    await sleep(16); // a finger's pace: one move a frame
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await swipe(page, startX, 25);
   if (opens) await untilStill(page.getByTestId('app-drawer'), 'the drawer');
   else await sleep(600); // a drawer the swipe opened would be in by now
 

@@ -1,4 +1,4 @@
 import type { ListenForEdgeSwipe } from './edgeSwipe.types';
 
-/** The phones' drawer follows a swipe from the edge by itself. */
+/** The phones' drawer follows its swipes, open and shut, by itself. */
 export const listenForEdgeSwipe: ListenForEdgeSwipe = () => () => {};

@@ -2,11 +2,13 @@ import { EDGE_WIDTH, MIN_DISTANCE, type ListenForEdgeSwipe } from './edgeSwipe.t
 
 /**
  * The browser's drawer has no swipe: a touch that starts within the leading edge of the
- * screen's area and moves across it, more sideways than down, opens it. Taps and vertical
- * scrolls there go on as usual. Once a touch is taken as the swipe, the browser is kept
- * from handling it, so that it is not also taken as a swipe back through the history.
+ * screen's area and moves across it, more sideways than down, opens it; one that moves back
+ * toward that edge from anywhere over the open drawer shuts it. Taps and vertical scrolls go
+ * on as usual. Once a touch is taken as the swipe, the browser is kept from handling it, so
+ * that it is not also taken as a swipe through the history.
  */
-export const listenForEdgeSwipe: ListenForEdgeSwipe = (area, onSwipe) => {
+export const listenForEdgeSwipe: ListenForEdgeSwipe = (area, onSwipe, way = 'opening') => {
+  const toward = way === 'opening' ? 1 : -1;
   const element = area as HTMLElement | null;
   if (!element) return () => {};
   // The touch being followed, from where it started; whether it is taken as the swipe; whether it has opened the drawer.
@@ -17,15 +19,15 @@ export const listenForEdgeSwipe: ListenForEdgeSwipe = (area, onSwipe) => {
   const onStart = (event: TouchEvent) => {
     const touch = event.changedTouches[0];
     const left = element.getBoundingClientRect().left;
-    const atEdge = event.touches.length === 1 && touch.clientX - left <= EDGE_WIDTH;
-    start = atEdge ? { x: touch.clientX, y: touch.clientY, id: touch.identifier } : null;
+    const starts = event.touches.length === 1 && (way === 'closing' || touch.clientX - left <= EDGE_WIDTH);
+    start = starts ? { x: touch.clientX, y: touch.clientY, id: touch.identifier } : null;
     swiping = false;
     opened = false;
   };
   const onMove = (event: TouchEvent) => {
     const touch = start && Array.from(event.changedTouches).find((t) => t.identifier === start?.id);
     if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
+    const dx = (touch.clientX - start.x) * toward;
     if (!swiping && Math.abs(touch.clientY - start.y) > Math.abs(dx)) {
       start = null;
       return;

@@ -132,12 +132,16 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
     };
   }, [isOpen, controls]);
 
-  // Where the drawer has no swipe of its own, one from the leading edge opens it.
+  // Where the drawer has no swipe of its own, one from the leading edge opens it, and one
+  // back toward that edge shuts it.
   const content = useRef<View>(null);
+  const host = useRef<View>(null);
   useEffect(() => {
-    if (!enabled) return;
-    return listenForEdgeSwipe(content.current, controls.open);
+    if (enabled) return listenForEdgeSwipe(content.current, controls.open);
   }, [enabled, controls]);
+  useEffect(() => {
+    if (enabled && isOpen) return listenForEdgeSwipe(host.current, () => void controls.close(), 'closing');
+  }, [enabled, isOpen, controls]);
 
   // A screen that is left while its drawer slides shut never sees the slide end: a timer
   // discards the rows instead.
@@ -163,19 +167,21 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
       <MenuButtonContext.Provider value={menuButton}>
         <DrawerOpenContext.Provider value={isOpen}>
           <GestureRoot style={styles.fill}>
-            <Drawer
-              open={isOpen}
-              onOpen={controls.open}
-              onClose={() => void controls.close()}
-              onGestureStart={() => setBuilt(true)}
-              renderDrawerContent={() =>
-                built && <AppDrawer drawer={drawer} target={target} open={isOpen} closeDrawer={controls.close} />
-              }
-            >
-              <View ref={content} style={styles.fill} {...inertProps(isOpen)}>
-                {children}
-              </View>
-            </Drawer>
+            <View ref={host} style={styles.fill}>
+              <Drawer
+                open={isOpen}
+                onOpen={controls.open}
+                onClose={() => void controls.close()}
+                onGestureStart={() => setBuilt(true)}
+                renderDrawerContent={() =>
+                  built && <AppDrawer drawer={drawer} target={target} open={isOpen} closeDrawer={controls.close} />
+                }
+              >
+                <View ref={content} style={styles.fill} {...inertProps(isOpen)}>
+                  {children}
+                </View>
+              </Drawer>
+            </View>
           </GestureRoot>
         </DrawerOpenContext.Provider>
       </MenuButtonContext.Provider>
