@@ -113,3 +113,31 @@ test('a card opened from the keyboard puts the focus on its recipe\'s title; bac
   await until('focus back on the card', async () => (await focused(page)) === recipes[1].title);
   expect(await tabStops(page, 1)).toEqual([recipes[2].title]);
 });
+
+test('Page Down, Space and the arrows scroll the Dashboard and a recipe while the focus is on nothing that scrolls', async () => {
+  app = await openDashboard();
+  const { page } = app;
+  const grid = page.getByTestId('dashboard-scroll');
+  const gridTop = () => grid.evaluate((element) => element.scrollTop);
+  for (const [key, moves] of [['PageDown', 'down'], ['ArrowDown', 'down'], [' ', 'down'], ['PageUp', 'up'], ['ArrowUp', 'up']] as const) {
+    const before = await gridTop();
+    await page.keyboard.press(key);
+    await sleep(300);
+    expect([key, Math.sign((await gridTop()) - before)]).toEqual([key, moves === 'down' ? 1 : -1]);
+  }
+
+  await page.getByRole('button', { name: recipes[3].title, exact: true }).filter({ visible: true }).click();
+  const frame = page.frameLocator(`iframe[title="${recipes[3].title}"]`);
+  await frame.locator('h1').waitFor();
+  await sleep(300);
+  // The focus is on the recipe's title, outside the page.
+  expect(await focused(page)).toBe(recipes[3].title);
+  const pageTop = () => frame.locator('html').evaluate((html) => html.ownerDocument.scrollingElement!.scrollTop);
+  await page.keyboard.press('PageDown');
+  await sleep(300);
+  const down = await pageTop();
+  expect(down).toBeGreaterThan(0);
+  await page.keyboard.press('Home');
+  await sleep(300);
+  expect(await pageTop()).toBe(0);
+});

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useAppServices } from './AppServices';
 import { rootNavigationTarget } from './navigation';
 import type { CustomPageActivity } from '../definition/model';
@@ -8,13 +9,16 @@ import type { WebViewController } from '../platform/webView.types';
 import { decideLink, decisionOf } from './customPage/linkPolicy';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './customPage/pageBack';
 import { ActivityFrame } from './frame/ActivityFrame';
+import { useKeyScroll } from './frame/useKeyScroll';
 import { openExternally } from './openExternally';
 
 /** One offline page of the app's assets in a web view; its links are decided by their scheme. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const { definition, navigator } = useAppServices();
   const controller = useRef<WebViewController>(undefined);
-
+  // The keyboard's scrolling keys scroll the page, also before the focus is in it.
+  const page = useRef<View>(null);
+  useKeyScroll(page);
 
   const decide = async (url: string | undefined) => {
     const outcome = decideLink(url, (route) => findEntry(definition, route));
@@ -36,16 +40,20 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
       activity={activity}
       onBack={() => pageBack(controller.current)}
       body={
-        <WebView
-          initialAsset={activity.pagePath}
-          title={activity.title}
-          onCreated={(created) => {
-            controller.current = created;
-          }}
-          onLoadError={onLoadError}
-          decide={decide}
-        />
+        <View ref={page} style={styles.fill}>
+          <WebView
+            initialAsset={activity.pagePath}
+            title={activity.title}
+            onCreated={(created) => {
+              controller.current = created;
+            }}
+            onLoadError={onLoadError}
+            decide={decide}
+          />
+        </View>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

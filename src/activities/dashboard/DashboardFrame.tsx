@@ -6,6 +6,7 @@ import { useAppDefinition } from '../AppServices';
 import { rootNavigationTarget } from '../navigation';
 import type { DashboardActivity } from '../../definition/model';
 import { FrameScaffold } from '../frame/FrameScaffold';
+import { useKeyScroll } from '../frame/useKeyScroll';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPane } from '../search/SearchResultsPane';
 import { useScreenSearch } from '../search/useSearch';
@@ -62,6 +63,8 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0) scroll.update({ width, height });
   };
+
+  useKeyScroll(scrollRef);
 
   // The web drops a hidden screen's scroll offset: put it back when the screen returns.
   useFocusEffect(
