@@ -113,7 +113,7 @@ test('an https link loads in place and back returns to the recipe', async () => 
   expect(route(page)).toBe(RECIPE_1.route);
 });
 
-test('phone, mail, text and store links go to the system with the URL the page wrote; a failed launch is reported once', async () => {
+test('phone, mail and text links go to the system with the URL the page wrote, store links to the store\'s web page; a failed launch is reported once', async () => {
   const page = await openRecipe1();
   // Handed on as the browser does it, they leave no empty tab behind and the page stays.
   await (await pageLink(page, '#link-mailto')).click();
@@ -129,7 +129,9 @@ test('phone, mail, text and store links go to the system with the URL the page w
     const before = (await launched()).length;
     await (await pageLink(page, link)).click();
     await until(`the launch of ${link}`, async () => (await launched()).length > before);
-    expect((await launched()).slice(before)).toEqual([written]);
+    // A browser has no store app: a store link opens the store's web page for what it names.
+    const store = /^market:\/\/details\?(.*)$/i.exec(written!);
+    expect((await launched()).slice(before)).toEqual([store ? `https://play.google.com/store/apps/details?${store[1]}` : written]);
   }
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
   expect(route(page)).toBe(RECIPE_1.route);

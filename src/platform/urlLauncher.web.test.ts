@@ -30,3 +30,12 @@ test('every other scheme, in any case, goes to the system from a hidden frame', 
   expect(open).not.toHaveBeenCalled();
   expect(document.querySelector('iframe')?.getAttribute('src')).toBe('MAILTO:recipes@velmora.example');
 });
+
+test.each([
+  ['market://details?id=io.velmora.k', 'https://play.google.com/store/apps/details?id=io.velmora.k'],
+  ['MARKET://details?id=io.velmora.k&hl=ar', 'https://play.google.com/store/apps/details?id=io.velmora.k&hl=ar'],
+])('a store link, which a browser has no app for, opens the store\'s web page: %s', async (url, page) => {
+  const open = jest.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+  expect(await urlLauncher.launch(url)).toBe(true);
+  expect(open).toHaveBeenCalledWith(page, '_blank');
+});

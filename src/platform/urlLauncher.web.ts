@@ -2,6 +2,14 @@ import { asAppNavigation, handToSystem } from './appWindow.web';
 import type { UrlLauncher } from './urlLauncher.types';
 
 const WEB = /^https?:/i;
+const STORE_LINK = /^market:\/\/details\?/i;
+
+/**
+ * A browser knows no store app: a store link opens the store's web page instead, which a
+ * phone's browser hands to its store app by itself.
+ */
+const inBrowser = (url: string) =>
+  STORE_LINK.test(url) ? `https://play.google.com/store/apps/details?${url.slice(url.indexOf('?') + 1)}` : url;
 
 /**
  * Web addresses open in a new tab. Every other URL ("tel:", "mailto:" and the like) goes to
@@ -17,7 +25,8 @@ export const urlLauncher = {
       return false;
     }
   },
-  async launch(url) {
+  async launch(link) {
+    const url = inBrowser(link);
     if (!WEB.test(url)) {
       try {
         handToSystem(url);
