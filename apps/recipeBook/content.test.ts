@@ -64,3 +64,11 @@ test('the pages link to one another, and every kind of outside link is used by r
   }
   expect(existsSync(join(ROOT, 'assets', 'page_load_error.html'))).toBe(true);
 });
+
+test('the error page sets its Arabic text in the pages\' packaged face, not one the system may lack', () => {
+  const html = read('assets/page_load_error.html').toString('utf8');
+  const body = /body\{[^}]*font-family:"([^"]+)"/.exec(html)?.[1];
+  const faces = [...html.matchAll(/@font-face\{font-family:"([^"]+)"[^}]*src:url\("([^"]+)"\)/g)];
+  expect(faces.map(([, family]) => family)).toContain(body);
+  for (const [, , src] of faces) expect(existsSync(join(ROOT, 'assets', src))).toBe(true);
+});
