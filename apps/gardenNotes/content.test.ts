@@ -23,3 +23,7 @@ test.each([...cardImages, splash.backgroundImage, splash.logoImage!])('%s is a r
   const { format } = await sharp(readFileSync(join(CONTENT, path))).metadata();
   expect(format).toBe(path.endsWith('.png') ? 'png' : 'jpeg');
 });
+
+test('the drawer lists About once: no item of its own opens it, since the drawer always ends with About', () => {
+  expect(app.drawer.items.filter((item) => item.kind === 'activity' && item.activity.kind === 'about')).toEqual([]);
+});

@@ -172,7 +172,6 @@ export default function buildGardenNotes(): AppDefinition {
         drawerActivity(dashboard, true),
         { kind: 'divider', height: 16, thickness: 2, indent: 0 },
         ...pages.map((page) => drawerActivity(page.activity)),
-        drawerActivity(about),
       ],
       headerTitle: '',
       headerSubtitle: '',
