@@ -55,8 +55,9 @@ async function titleArea(page: Page, card: Locator): Promise<TitleArea> {
   return { title, worst: Math.round(worst * 100) / 100 };
 }
 
-test('every recipe card\'s title has at least 4.5 : 1 contrast against every pixel of the picture behind it', async () => {
-  app = await launchApp({ path: '/dashboard_1629293902_a2c8392307' });
+// From the narrowest phones still sold to the commonest Android width and a large phone.
+test.each([320, 360, 412])('at %i px every recipe card\'s title has at least 4.5 : 1 contrast against every pixel of the picture behind it', async (width) => {
+  app = await launchApp({ path: '/dashboard_1629293902_a2c8392307', viewport: { width, height: 800 } });
   const { page } = app;
   const cards = page.getByTestId('dashboard-grid').getByRole('button');
   await cards.first().waitFor({ timeout: 15000 });
@@ -81,6 +82,6 @@ test('every recipe card\'s title has at least 4.5 : 1 contrast against every pix
   }
   expect(measured.size).toBe(40);
   const below = [...measured].filter(([, worst]) => worst < 4.5);
-  console.log(`worst title contrast: ${Math.min(...measured.values())} : 1`);
+  console.log(`${width} px: worst title contrast ${Math.min(...measured.values())} : 1`);
   expect(below).toEqual([]);
 });

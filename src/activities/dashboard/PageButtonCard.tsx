@@ -5,6 +5,7 @@ import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
 import { Picture } from '../../platform/picture';
+import { useScreenSize } from '../../platform/screenSize';
 import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../ThemeContext';
@@ -21,6 +22,8 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
   const recolor = (style: TextStyleRef): TextStyleRef => ({ ...style, color: onSurface });
   const titleStyle = card.titleStyle ?? recolor(theme.textTheme.headline6);
   const subtitleStyle = card.subtitleStyle ?? recolor(theme.textTheme.subtitle2);
+  const scale = Math.min(1, useScreenSize().width / FULL_SIZE_WIDTH);
+  const titleSize = titleStyle.size * scale;
   const titleId = useId();
   const subtitleId = useId();
 
@@ -35,8 +38,14 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
       >
         <Picture path={card.image} />
-        <View style={[styles.panel, { backgroundColor: toCss(card.overlay) }]}>
-          <Text nativeID={titleId} style={[textStyle(titleStyle, card.title), styles.text]} {...textLanguage(card.title)}>
+        <View style={[styles.panel, { paddingHorizontal: PANEL_SIDE * scale, backgroundColor: toCss(card.overlay) }]}>
+          {/* Two lines at most, at a set pitch: the title stays on the picture's light foot on every phone. */}
+          <Text
+            nativeID={titleId}
+            numberOfLines={2}
+            style={[textStyle(titleStyle, card.title), { fontSize: titleSize, lineHeight: titlePitch(titleSize) }, styles.text]}
+            {...textLanguage(card.title)}
+          >
             {card.title}
           </Text>
           {/* A space, so that the card's text reads as its title and then its subtitle, not one run-on word. */}
@@ -52,6 +61,16 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
   );
 }
 
+// A card's title is drawn at its size on the widest phones; a narrower one draws it in
+// proportion, with the room beside it, so that it breaks into the same lines (two at most
+// for each of the recipe book's titles, measured from 320 to 412 pixels).
+const FULL_SIZE_WIDTH = 430;
+
+const PANEL_SIDE = 15;
+
+/** The title's line pitch: room for Arabic marks above and below, not the face's own loose default. */
+const titlePitch = (size: number) => Math.round(size * 1.35);
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Android draws the ink ripple; elsewhere a press dims the card.
@@ -62,8 +81,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: 67,
-    paddingLeft: 15,
-    paddingRight: 15,
     paddingTop: 8,
     paddingBottom: 15,
     justifyContent: 'flex-end',
