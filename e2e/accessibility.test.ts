@@ -49,10 +49,15 @@ test('axe finds nothing critical or serious on the splash, the Dashboard, the dr
   expect(found).toEqual({ splash: [], dashboard: [], drawer: [], recipe: [], about: [] });
 });
 
-test('landmarks for the header, the content and the drawer; the window title follows the screen', async () => {
+test('landmarks for the header, the content and the drawer; one first-level heading; the window title follows the screen', async () => {
   app = await openDashboard();
   const { page } = app;
   expect(await landmarks(page)).toEqual(['header', 'main']);
+  // The screen's title is the page's first-level heading; the grid's group title comes under it.
+  const levels = await page.getByRole('heading').filter({ visible: true }).evaluateAll((all) =>
+    all.map((h) => [h.textContent, h.getAttribute('aria-level') ?? h.tagName.slice(1)]),
+  );
+  expect(levels.filter(([, level]) => level === '1').map(([text]) => text)).toEqual([dashboard.title]);
   expect(await page.title()).toBe(dashboard.title);
   await menuButton(page).click();
   await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor();

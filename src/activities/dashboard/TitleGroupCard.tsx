@@ -13,7 +13,9 @@ export function TitleGroupCard({ card }: { card: TitleGroupCardModel }) {
   return (
     <View style={spaceAround(card.padding)}>
       <Text
-        accessibilityRole="header"
+        // Under the screen's own title, the app bar's, which is the page's one first-level heading.
+        role="heading"
+        aria-level={2}
         {...textLanguage(card.title)}
         style={[textStyle(style, card.title), { lineHeight: lineHeight(style) }, styles.text]}
       >
