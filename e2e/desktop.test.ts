@@ -28,7 +28,7 @@ test.each([
   expect(background).toBe('rgb(228, 231, 235)');
 });
 
-test('in a wide window a press beside the column closes the open drawer, and one inside the drawer does not', async () => {
+test('in a wide window a press beside the column closes the open drawer, and one inside the drawer does not; the menu button has the focus again', async () => {
   app = await launchToDashboard({ viewport: { width: 1280, height: 800 } });
   const { page } = app;
   const drawer = page.getByTestId('app-drawer');
@@ -41,4 +41,5 @@ test('in a wide window a press beside the column closes the open drawer, and one
   await page.mouse.click(1100, 400);
   await drawer.waitFor({ state: 'detached', timeout: 3000 });
   await expect(page.getByTestId('dashboard-grid').isVisible()).resolves.toBe(true);
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
 });

@@ -43,7 +43,10 @@ export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, onPressO
     // The app is drawn in the page's root element; the rest of the page is only around it.
     const listener = (event: PointerEvent) => {
       const app = document.getElementById('root');
-      if (app && event.target instanceof Node && !app.contains(event.target)) handler();
+      if (!app || !(event.target instanceof Node) || app.contains(event.target)) return;
+      // The press beside the app moves no focus: the focus that closing gives back stays.
+      event.preventDefault();
+      handler();
     };
     document.addEventListener('pointerdown', listener);
     return () => document.removeEventListener('pointerdown', listener);
