@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import buildRecipeBook from '../apps/recipeBook/definition';
-import { PREVIEW_LOAD_MS } from '../src/platform/previewAds';
+import { PREVIEW_LOAD_MS } from '../src/core/previewAds';
 import { axeFindings, launchApp, sleep, until, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
 
 const book = buildRecipeBook();

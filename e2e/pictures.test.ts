@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { serve } from '../scripts/serve.mjs';
-import { variantPath, type PictureEntry, type PictureTable } from '../src/platform/pictureSizes';
+import { variantPath, type PictureEntry, type PictureTable } from '../src/core/pictureSizes';
 import { launchApp, launchBrowser, picturesIn, type AppSession } from './harness';
 
 let app: AppSession;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PREVIEW_LOAD_MS } from '../src/platform/previewAds';
+import { PREVIEW_LOAD_MS } from '../src/core/previewAds';
 import { launchApp, sleep, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';

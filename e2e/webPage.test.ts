@@ -18,8 +18,8 @@ import buildRecipeBook from '../apps/recipeBook/definition';
 import { alignedBoxOrigin, indicatorAlignment } from '../src/app/splashLayout';
 import { STROKE_WIDTH, TURN_MS } from '../src/app/splashRing';
 import type { AppDefinition, SplashSettings } from '../src/definition/model';
-import { PICTURE_TABLE_ID } from '../src/platform/pictureSizes';
-import { SPLASH_SHOWN_MARK as APP_SPLASH_SHOWN_MARK, STATIC_SPLASH_ID as APP_STATIC_SPLASH_ID } from '../src/platform/staticSplash';
+import { PICTURE_TABLE_ID } from '../src/core/pictureSizes';
+import { SPLASH_SHOWN_MARK as APP_SPLASH_SHOWN_MARK, STATIC_SPLASH_ID as APP_STATIC_SPLASH_ID } from '../src/core/staticSplash';
 import { launchBrowser } from './harness';
 
 const SCRIPTS = ['/_expo/static/js/web/__common-0.js', '/_expo/static/js/web/index-1.js'];

@@ -2,7 +2,7 @@
 // app's folder, which app.config.ts names) with the native apps in a folder of its own,
 // CONTENT_FOLDER, at the same relative paths the definition names. The app's bundler writes its own images and fonts beside the
 // JavaScript bundle (an "assets" folder at the iOS bundle's root), so the content keeps
-// out of that space on both platforms; src/platform/packagedAsset.ts reads from it.
+// out of that space on both platforms; src/core/packagedAsset.ts reads from it.
 const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');

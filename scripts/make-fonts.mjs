@@ -16,8 +16,8 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
-const faces = require('../src/platform/fontFaces.ts');
-const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/platform/fontFiles.ts');
+const faces = require('../src/core/fontFaces.ts');
+const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/core/fontFiles.ts');
 const { glyphsToShip } = require('../src/definition/iconGlyphs.ts');
 const { dashboardFaces } = require('../src/activities/firstScreenFaces.ts');
 

@@ -13,7 +13,7 @@ import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
 require('./registerTs.cjs');
-const { variantPath, variantWidths } = require('../src/platform/pictureSizes.ts');
+const { variantPath, variantWidths } = require('../src/core/pictureSizes.ts');
 
 const PICTURE = /\.(jpe?g|png|webp)$/i;
 // How each size is encoded; part of the sizes' version, so a change here renames them all.

@@ -26,8 +26,8 @@ const unicodeRange = (ranges) => ranges.map(([from, to]) => (from === to ? `U+${
 /** Every face the app may draw, by name: its font file, and the characters it serves. */
 function fontFaces() {
   require('./registerTs.cjs');
-  const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/platform/fontFiles.ts');
-  const faces = require('../src/platform/fontFaces.ts');
+  const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/core/fontFiles.ts');
+  const faces = require('../src/core/fontFaces.ts');
   const list = faces.shippedTextFaces().map(({ name, script }) => ({ name, file: TEXT_FONT_FILES[name], range: unicodeRange(faces.SCRIPT_RANGES[script]) }));
   for (const [family, file] of Object.entries(ICON_FONT_FILES)) list.push({ name: faces.iconFontName(family), file });
   return list;

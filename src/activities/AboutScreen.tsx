@@ -6,7 +6,7 @@ import { textLanguage } from '../platform/accessibility';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { openExternally } from './openExternally';
 import { textStyle } from './styles';
-import { useTheme } from './ThemeContext';
+import { useTheme } from '../ui/ThemeContext';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return <ActivityFrame activity={activity} body={<AboutBody activity={activity} />} />;

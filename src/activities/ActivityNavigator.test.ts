@@ -1,7 +1,7 @@
 import { testDefinition } from '../definition/testDefinition';
 import type { ActivityDefinition } from '../definition/model';
 import { ActivityNavigator } from './ActivityNavigator';
-import type { NavigationMiddleware } from './NavigationMiddleware';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { Permissions, PermissionStatus } from '../platform/permissions';
 
 const recipe = testDefinition().activities[0].activity;

@@ -1,6 +1,6 @@
 import type { ActivityDefinition } from '../definition/model';
 import { permissions as platformPermissions, type Permissions } from '../platform/permissions';
-import type { NavigationMiddleware } from './NavigationMiddleware';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 
 /** Where a navigation lands: the navigator of the screen that started it. */
 export interface NavigationTarget {

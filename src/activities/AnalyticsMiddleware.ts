@@ -1,5 +1,5 @@
 import { settingsStore, type SettingsStore } from '../platform/settingsStore';
-import type { NavigationMiddleware } from './NavigationMiddleware';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

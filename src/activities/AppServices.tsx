@@ -1,8 +1,9 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { UsageClient } from '../ads/UsageClient';
-import { StateHolder, useHeld } from '../platform/stateHolder';
+import { StateHolder, useHeld } from '../core/stateHolder';
 import type { ActivityDefinition, AppDefinition, DashboardActivity } from '../definition/model';
 import type { Notices } from '../services/notices';
+import { ThemeContext } from '../ui/ThemeContext';
 import type { ActivityNavigator } from './ActivityNavigator';
 
 /** Answers a banner slot: a new banner view for the activity, or null for no ad area. */
@@ -32,6 +33,15 @@ export interface AppServices extends BannerSource, NativeSlotSource, RatingCheck
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);
+
+/** Hands the screens the app's objects, and the app's theme for whatever no frame themes. */
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemeContext.Provider value={services.definition.theme}>{children}</ThemeContext.Provider>
+    </AppServicesContext.Provider>
+  );
+}
 
 export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);

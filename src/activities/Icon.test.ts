@@ -1,7 +1,7 @@
 import type { IconRef } from '../definition/model';
 import buildRecipeBook from '../../apps/recipeBook/definition';
 import { BACK_ICON, BACK_ICON_IOS, MENU_ICON, MORE_ICON, material } from './frame/IconButton';
-import { ABOUT_ICON, glyphOf } from './Icon';
+import { ABOUT_ICON, glyphOf } from '../ui/Icon';
 import { glyphsToShip, iconsOf } from '../definition/iconGlyphs';
 
 // The glyph maps @expo/vector-icons ships beside its fonts: glyph name -> code point.

@@ -1,6 +1,6 @@
 import type { AppDefinition, DashboardActivity, TextStyleRef } from '../definition/model';
 import { cardFor, findEntry } from '../definition/lookup';
-import { facesDrawing, iconFontName } from '../platform/fontFaces';
+import { facesDrawing, iconFontName } from '../core/fontFaces';
 import { appBarLook } from './frame/appBarRules';
 
 /**

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { AppDefinition } from '../definition/model';
 import { Notices } from '../services/notices';
 import { ActivityNavigator } from './ActivityNavigator';
-import { AppServicesContext, CurrentRoute, type AppServices } from './AppServices';
+import { AppServicesProvider, CurrentRoute, type AppServices } from './AppServices';
 
 // Test support: the services of an app without ads or a rating prompt, for screens under test.
 
@@ -24,7 +24,7 @@ export function fakeServices(definition: AppDefinition, overrides: Partial<AppSe
 }
 
 export function WithServices({ services, children }: { services: AppServices; children: ReactNode }) {
-  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+  return <AppServicesProvider services={services}>{children}</AppServicesProvider>;
 }
 
 /** Waits until a task after each of the next `frames` frames (the Dashboard builds beyond sight then). */

@@ -1,4 +1,4 @@
-import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { ActivityDefinition } from '../definition/model';
 import { mobileAdsSdk } from '../platform/mobileAds';
 import type { MobileAdsSdk, PlatformInterstitialAd } from '../platform/mobileAds.types';

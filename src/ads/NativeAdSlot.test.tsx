@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ThemeContext } from '../activities/ThemeContext';
+import { ThemeContext } from '../ui/ThemeContext';
 import { fakeServices, WithServices } from '../activities/testServices';
 import { nativeAdOptions } from './nativeAdOptions';
 import { toCss } from '../definition/colors';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../activities/Icon';
-import { useTheme } from '../activities/ThemeContext';
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeContext';
 import { toCss } from '../definition/colors';
 import type { IconRef } from '../definition/model';
 import { INITIAL_FLAGS, overlayOf, slotAfter } from './nativeSlotState';

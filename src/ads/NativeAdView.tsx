@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useTheme } from '../activities/ThemeContext';
+import { useTheme } from '../ui/ThemeContext';
 import { PlatformNativeAd } from '../platform/nativeAd';
 import { nativeAdOptions } from './nativeAdOptions';
 

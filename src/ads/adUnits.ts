@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { ActivityDefinition, AdMobUnitSettings, AdTypeKey, AppDefinition } from '../definition/model';
 import type { MobileAdsSdk, PlatformInterstitialAd } from '../platform/mobileAds.types';
 import { initializeAdsSdk } from './initializeAdsSdk';

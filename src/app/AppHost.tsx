@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { appFonts } from '../platform/fonts';
-import { StateHolder, useHeld } from '../platform/stateHolder';
+import { StateHolder, useHeld } from '../core/stateHolder';
 
 interface Root {
   readonly element: ReactElement;

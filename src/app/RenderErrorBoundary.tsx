@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { resolveFont } from '../platform/fontFaces';
+import { resolveFont } from '../core/fontFaces';
 
 export interface RenderErrorBoundaryProps {
   /** The app's one handler of uncaught errors; called once per caught error. */

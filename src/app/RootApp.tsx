@@ -6,7 +6,7 @@ import { errorClient } from '../platform/errorClient';
 import { offlineCache } from '../platform/offlineCache';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
-import { AppServicesContext, useAppDefinition } from '../activities/AppServices';
+import { AppServicesProvider, useAppDefinition } from '../activities/AppServices';
 import { buildScreen } from './buildScreen';
 import { toCss } from '../definition/colors';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
@@ -130,7 +130,7 @@ export function RootApp({ root }: { root: CompositionRoot }) {
   };
 
   return (
-    <AppServicesContext.Provider value={root.services}>
+    <AppServicesProvider services={root.services}>
       <SafeAreaProvider>
         <RenderErrorBoundary
           onError={(error) => void reportUncaught(error)}
@@ -167,6 +167,6 @@ export function RootApp({ root }: { root: CompositionRoot }) {
         <NoticeHost notices={notices} />
         <RatingDialogHost controller={root.ratingDialog} accentColor={toCss(theme.accentColor)} />
       </SafeAreaProvider>
-    </AppServicesContext.Provider>
+    </AppServicesProvider>
   );
 }

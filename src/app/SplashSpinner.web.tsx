@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { STATIC_SPLASH_ID } from '../platform/staticSplash';
+import { STATIC_SPLASH_ID } from '../core/staticSplash';
 import { ringStyle, TURN_MS } from './splashRing';
 import type { SplashSpinnerProps, SplashSpinnerView } from './SplashSpinner.types';
 

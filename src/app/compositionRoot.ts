@@ -1,7 +1,7 @@
 import { ActivityNavigator } from '../activities/ActivityNavigator';
 import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { CurrentRoute, type AppServices } from '../activities/AppServices';
-import type { NavigationMiddleware } from '../activities/NavigationMiddleware';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { AdsSetup } from '../ads/startAds';
 import type { AppDefinition } from '../definition/model';
 import type { PushClient } from '../platform/pushClient.types';

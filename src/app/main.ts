@@ -2,7 +2,7 @@ import { I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { offlineCache } from '../platform/offlineCache';
-import { setDebugLogSink } from '../platform/debugLog';
+import { setDebugLogSink } from '../core/debugLog';
 import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
 import { selectedDefinition } from '../apps';
 import { AppHost } from './AppHost';

@@ -1,5 +1,5 @@
 import type { AdsConsentClient } from './adsConsent.types';
-import { previewOutcomes } from './previewAds';
+import { previewOutcomes } from '../core/previewAds';
 import { previewDialog } from './previewDialog.web';
 
 /** The preview's test consent form, drawn over the page until the user answers it. */

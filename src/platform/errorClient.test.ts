@@ -1,6 +1,6 @@
 import { init, reactNativeErrorHandlersIntegration } from '@sentry/react-native';
 import { errorClient } from './errorClient';
-import { KEPT_REPORTS } from './reportQueue';
+import { KEPT_REPORTS } from '../core/reportQueue';
 
 // The SDK itself, but for its start: the test reads what the app gives it.
 jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react-native'), init: jest.fn() }));

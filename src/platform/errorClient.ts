@@ -8,7 +8,7 @@ import {
 } from '@sentry/react-native';
 import type { ErrorClient } from './errorClient.types';
 import { sentryErrorClient } from './sentryErrorClient';
-import { KEPT_REPORTS } from './reportQueue';
+import { KEPT_REPORTS } from '../core/reportQueue';
 
 // The app's own handler reports uncaught errors and rejections; the client's would
 // report each of them a second time.

@@ -1,4 +1,4 @@
-import type { StyleFont } from './fontFaces';
+import type { StyleFont } from '../core/fontFaces';
 
 export interface AppFonts {
   /**

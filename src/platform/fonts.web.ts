@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { facesFor } from './fontFaces';
+import { facesFor } from '../core/fontFaces';
 import type { AppFonts } from './fonts.types';
 
 // The page declares every face (@font-face, cut down to what the app draws) and preloads

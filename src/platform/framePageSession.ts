@@ -1,4 +1,4 @@
-import { PageHistory } from './pageHistory';
+import { PageHistory } from '../core/pageHistory';
 import type { NavigationDecision, WebViewController } from './webView.types';
 
 /**

@@ -1,6 +1,6 @@
 import { backHold } from './backHold';
 import type { AdapterStatus, FullScreenCallbacks, MobileAdsSdk, PlatformInterstitialAd } from './mobileAds.types';
-import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from './previewAds';
+import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
 import { previewDialog } from './previewDialog.web';
 
 const PREVIEW_ADAPTER: AdapterStatus = {

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { AssetPath } from '../definition/model';
 import { assetSource } from './assetSource';
 import type { PictureUri, PictureView, WarmPictures } from './picture.types';
-import { PICTURE_TABLE_ID, variantPath, widthToCover, type PictureEntry, type PictureTable } from './pictureSizes';
+import { PICTURE_TABLE_ID, variantPath, widthToCover, type PictureEntry, type PictureTable } from '../core/pictureSizes';
 
 let table: PictureTable | undefined;
 

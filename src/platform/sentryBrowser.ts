@@ -19,7 +19,7 @@ import {
   startSession,
 } from '@sentry/browser';
 import type { SentryCalls } from './sentryErrorClient';
-import { failingWhenRefused, keepErrorsOnly, KEPT_REPORTS, type QueuedEnvelope } from './reportQueue';
+import { failingWhenRefused, keepErrorsOnly, KEPT_REPORTS, type QueuedEnvelope } from '../core/reportQueue';
 
 /** Where the offline transport keeps its reports (its own defaults, named here to count them). */
 const QUEUE = { dbName: 'sentry-offline', storeName: 'queue' };

@@ -1,4 +1,4 @@
-import { SPLASH_SHOWN_MARK } from './staticSplash';
+import { SPLASH_SHOWN_MARK } from '../core/staticSplash';
 import type { SplashShownAt } from './splashShown.types';
 
 /** The page painted its own splash before the app's code had run: the splash shows since then. */

@@ -2,9 +2,9 @@ import { Paths } from 'expo-file-system';
 import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } from 'react';
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
-import { CONTENT_FOLDER, packagedAssetUrl } from './packagedAsset';
+import { CONTENT_FOLDER, packagedAssetUrl } from '../core/packagedAsset';
 import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
-import { useHeld } from './stateHolder';
+import { useHeld } from '../core/stateHolder';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
 // The library's typings leave out the ref its components accept.

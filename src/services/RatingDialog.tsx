@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { keepFocus } from '../platform/accessibility';
 import { backHold } from '../platform/backHold';
-import { StateHolder, useHeld } from '../platform/stateHolder';
-import { resolveFont } from '../platform/fontFaces';
+import { StateHolder, useHeld } from '../core/stateHolder';
+import { resolveFont } from '../core/fontFaces';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
 export type RatingAnswer = 'rate' | 'later' | 'no' | 'dismissed';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardActivity, DashboardCard } from '../../definition/model';
-import { useHeld } from '../../platform/stateHolder';
+import { useHeld } from '../../core/stateHolder';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { CARD_KINDS } from './cardKinds';
 import { NativeAdCard } from './NativeAdCard';
@@ -10,7 +10,7 @@ import { gridHeight, placeTiles, tilesInBand } from './placement';
 import type { ScrollMetrics, ScrollWindow } from './ScrollWindow';
 import { TitleGroupCard } from './TitleGroupCard';
 import { titleGroupHeight } from './titleGroupHeight';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 
 export interface DashboardGridProps {
   readonly cards: readonly DashboardCard[];

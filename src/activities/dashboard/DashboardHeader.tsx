@@ -2,10 +2,10 @@ import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { DashboardActivity } from '../../definition/model';
-import { useHeld } from '../../platform/stateHolder';
+import { useHeld } from '../../core/stateHolder';
 import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import type { ScrollWindow } from './ScrollWindow';
 
 export interface DashboardHeaderProps {

@@ -8,7 +8,7 @@ import { Picture } from '../../platform/picture';
 import { useScreenSize } from '../../platform/screenSize';
 import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import { cardSurface, spaceAround } from './cardStyles';
 
 /**

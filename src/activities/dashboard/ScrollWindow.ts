@@ -1,4 +1,4 @@
-import { StateHolder } from '../../platform/stateHolder';
+import { StateHolder } from '../../core/stateHolder';
 
 export interface ScrollMetrics {
   readonly offset: number;

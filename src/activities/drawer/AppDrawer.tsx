@@ -8,9 +8,9 @@ import { pushNamed } from '../navigation';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
 import { inertProps, moveFocus, textLanguage } from '../../platform/accessibility';
-import { ABOUT_ICON, Icon } from '../Icon';
+import { ABOUT_ICON, Icon } from '../../ui/Icon';
 import { textStyle } from '../styles';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;

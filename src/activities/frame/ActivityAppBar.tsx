@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
 import { focusTarget, inertProps, keepFocus, textLanguage } from '../../platform/accessibility';
-import { ABOUT_ICON } from '../Icon';
+import { ABOUT_ICON } from '../../ui/Icon';
 import { SearchBar } from '../search/SearchBar';
 import { SEARCH_ICON } from '../search/SearchField';
 import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
 import { textStyle } from '../styles';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import {
   appBarElevation,
   appBarLook,

@@ -14,7 +14,7 @@ import { GestureRoot } from '../../platform/gestureRoot';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { AppDrawer } from '../drawer/AppDrawer';
 import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
-import { ThemeContext } from '../ThemeContext';
+import { ThemeContext } from '../../ui/ThemeContext';
 import { Picture } from '../../platform/picture';
 import { listenForEdgeSwipe } from '../../platform/edgeSwipe';
 import { historySettled } from '../../platform/historySettled';

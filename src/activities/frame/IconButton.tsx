@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { toCss } from '../../definition/colors';
 import type { IconRef, IconTheme } from '../../definition/model';
-import { Icon } from '../Icon';
+import { Icon } from '../../ui/Icon';
 
 export interface IconButtonProps {
   readonly icon: IconRef;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { IconTheme, MenuAction } from '../../definition/model';
 import { textStyle } from '../styles';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import { IconButton, MORE_ICON } from './IconButton';
 
 // The menu opens this far below the button's own top edge.

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useScreenSize } from '../../platform/screenSize';
 import { toCss } from '../../definition/colors';
 import { inertProps, onEscape } from '../../platform/accessibility';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import { SearchField } from './SearchField';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
 

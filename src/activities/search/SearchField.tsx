@@ -4,7 +4,7 @@ import { toCss } from '../../definition/colors';
 import { withOpacity } from '../../definition/theme';
 import { IconButton, material } from '../frame/IconButton';
 import { textStyle } from '../styles';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
 
 const CLOSE_ICON = material(0xe093);

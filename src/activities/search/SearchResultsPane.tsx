@@ -4,7 +4,7 @@ import { rootNavigationTarget } from '../navigation';
 import { useAppServices } from '../AppServices';
 import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
-import { useTheme } from '../ThemeContext';
+import { useTheme } from '../../ui/ThemeContext';
 import { useScreenSearch } from './useSearch';
 
 export interface SearchResultsPaneProps {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import { useHeld } from '../../platform/stateHolder';
+import { useHeld } from '../../core/stateHolder';
 import { useAppDefinition } from '../AppServices';
 import { SearchResults, SearchToggle, type SearchResultsState, type SearchToggleState } from './searchState';
 

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { IconRef } from '../definition/model';
-import { iconFontName } from '../platform/fontFaces';
+import { iconFontName } from '../core/fontFaces';
 import { shippedCodePoint } from '../definition/iconGlyphs';
 
 export interface IconProps {
