@@ -27,7 +27,7 @@ function parseArgs(argv) {
   return options;
 }
 
-/** "gardenNotes" → "Garden Notes". */
+/** "myGuide" → "My Guide". */
 const titleOf = (name) => name.replace(/([a-z0-9])([A-Z])/g, '$1 $2').replace(/^./, (c) => c.toUpperCase());
 const hex = (bytes) => randomBytes(bytes).toString('hex');
 
