@@ -33,10 +33,21 @@ module.exports = {
     {
       displayName: 'e2e',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      testMatch: ['<rootDir>/e2e/*.test.ts'],
       transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: selectedApp,
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
+    },
+    {
+      // The person's paths in Chromium, Firefox and WebKit (npm run test:engines). Native ES
+      // modules (node --experimental-vm-modules): webdriverio is one, and loads others itself.
+      displayName: 'engines',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/engines/*.test.ts'],
+      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: true }]] }] },
+      extensionsToTreatAsEsm: ['.ts'],
+      moduleNameMapper: selectedApp,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
     },
   ],

@@ -1,29 +1,17 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { source as axeSource } from 'axe-core';
+import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/chromium.mjs';
 import { securityHeaders, serve } from '../scripts/serve.mjs';
 import buildRecipeBook from '../apps/recipeBook/definition';
+import { defaultAnswer, type OutsideHandler, type OutsideRequest } from './outside';
+import { until, untilSteady } from './waits';
 
-export interface OutsideRequest {
-  readonly url: URL;
-  readonly method: string;
-  readonly body: string | null;
-  readonly at: number;
-}
-
-export interface OutsideAnswer {
-  readonly status?: number;
-  readonly contentType?: string;
-  readonly body?: string;
-  readonly headers?: Record<string, string>;
-  /** Hold the answer back this long, in ms. */
-  readonly delayMs?: number;
-}
-
-/** What an outside request gets: an answer, or 'abort' for an unreachable host. */
-export type OutsideHandler = (request: OutsideRequest) => OutsideAnswer | 'abort' | undefined;
+// The one helper set of the end-to-end tests: the waits and the outside hosts' answers live in
+// files of their own (no browser library in them, so the other engines' tests share them too).
+export * from './outside';
+export * from './waits';
 
 export interface LaunchOptions {
   readonly outside?: OutsideHandler;
@@ -81,15 +69,6 @@ const NO_INTERSTITIALS = `(() => {
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
-}
-
-/** The hosts the recipe book's definition names; nothing else may be contacted. */
-export const NAMED_HOSTS = ['usage.velmora.example', 'errors.velmora.example', 'builder.velmora.example'];
-
-function defaultAnswer(request: OutsideRequest): OutsideAnswer | 'abort' {
-  if (request.url.hostname === 'errors.velmora.example') return { status: 200, body: '{}' };
-  if (request.url.hostname === 'usage.velmora.example') return { status: 200, body: '{}' };
-  return 'abort';
 }
 
 /** Serves the web export, opens it in Chromium and records every request that leaves the page. */
@@ -210,38 +189,6 @@ export async function openDashboard(options: LaunchOptions = {}): Promise<AppSes
   return launchToDashboard({ viewport: { width: 390, height: 844 }, ...options });
 }
 
-/**
- * A fixed wait. Only for what must NOT happen (a second report, a step back that must not
- * land): each use says what would have come by then. Anything awaited has a condition: `until`.
- */
-export const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-/** Polls `check` until it holds; a timeout names what was awaited. */
-export async function until(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(50);
-  }
-}
-
-/**
- * Until `read` answers the same three polls in a row (100 ms): a slide has ended, a scroll's
- * cards are built, a layout has come to rest. Returns that answer.
- */
-export async function untilSteady<T>(what: string, read: () => Promise<T>, timeoutMs = 10000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  let last = JSON.stringify(await read());
-  for (let same = 0; same < 2; ) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what} to come to rest`);
-    await sleep(50);
-    const now = JSON.stringify(await read());
-    same = now === last ? same + 1 : 0;
-    last = now;
-  }
-  return JSON.parse(last) as T;
-}
-
 /** Until the element stops moving and fading (its opacity with its ancestors'): its opening or closing is over. */
 export const untilStill = (locator: Locator, what = 'the element') =>
   untilSteady(what, async () => ({
@@ -273,7 +220,7 @@ export interface AxeFinding {
 export async function axeFindings(page: Page, impacts: readonly string[] = ['critical', 'serious']): Promise<AxeFinding[]> {
   const findings: AxeFinding[] = [];
   for (const frame of page.frames()) {
-    await frame.evaluate(axeSource);
+    await frame.evaluate(axe.source);
     const violations = (await frame.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
       r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`)) as Omit<AxeFinding, 'document'>[];
     for (const v of violations) if (v.impact && impacts.includes(v.impact)) findings.push({ ...v, document: frame.url() });

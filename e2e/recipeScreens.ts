@@ -27,7 +27,7 @@ export async function framePath(page: Page, title: string): Promise<string> {
 }
 
 /** The link rule's edge cases, which no page a reader sees carries: added to recipe 1's page when a test follows one. */
-const EDGE_LINKS: Readonly<Record<string, string>> = {
+export const EDGE_LINKS: Readonly<Record<string, string>> = {
   '#link-internal-caps': 'VELMORAV3://custompage_1629294567_3528016a5c',
   '#link-missing': 'velmoraV3://custompage_0000000000_0000000000',
   '#link-unreachable': 'https://unreachable.velmora.example/',
