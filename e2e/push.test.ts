@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { PREVIEW_LOAD_MS } from '../src/core/previewAds';
-import { launchApp, sleep, type AppSession } from './harness';
+import { launchApp, sleep, until, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const RECIPE = { route: '/custompage_1629294207_d36a4249e3', title: 'كرات الدجاج بالجبن' };
@@ -40,8 +40,7 @@ test("a recipe's link opened during the splash, as one that starts the app, open
   // Still the splash: the recipe waits for the Dashboard.
   expect(await page.locator('[data-testid=splash]').count()).toBe(1);
   await page.locator('[data-testid=splash]').waitFor({ state: 'detached', timeout: 15000 });
-  await sleep(1000);
-  expect(path(page)).toBe(RECIPE.route);
+  await until('the recipe', () => path(page) === RECIPE.route);
   await page.locator(`iframe[title="${RECIPE.title}"]`).waitFor();
   await page.getByLabel('Back').filter({ visible: true }).click();
   await page.waitForURL((url) => url.pathname === DASHBOARD);

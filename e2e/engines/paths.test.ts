@@ -151,11 +151,18 @@ describe.each(chosenEngines())('%s', (name) => {
 
   test('phone, mail, text and store links are handed to the system as written, and the app stays', async () => {
     await openRecipe1();
-    // Recorded where the app hands them over (window.open, or a link it follows itself).
+    // Recorded where the app hands them over (window.open, or a hidden frame sent to the URL), not performed.
     await engine.evaluate(`void (() => {
       window.launched = [];
       window.open = (url) => (window.launched.push(String(url)), {});
-      HTMLAnchorElement.prototype.click = function () { window.launched.push(this.getAttribute('href')); };
+      const src = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src');
+      Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+        ...src,
+        set(url) {
+          if (/^https?:$/.test(new URL(url, location.href).protocol)) return src.set.call(this, url);
+          window.launched.push(url);
+        },
+      });
     })()`);
     const links = ['tel', 'mailto', 'sms', 'market'].flatMap((kind) => [`#link-${kind}`, `#link-${kind}-upper`]);
     const launched = () => engine.evaluate<string[]>('window.launched');
