@@ -33,7 +33,7 @@ const FLOORS = FLOOR_FOLDERS.slice(0, -1).map((folders, level) =>
     `${folders.join(', ')} import${folders.length > 1 ? '' : 's'} only the floors below: ${FLOOR_FOLDERS.slice(0, level).flat().join(', ') || 'nothing else of the app'}.`));
 // The folders of one floor do not import each other, but for these modules (the README's table).
 const SIDEWAYS_ALLOWED = {
-  './src/activities': { './src/ads': ['./UsageClient.ts'], './src/services': ['./notices.tsx'] },
+  './src/activities': { './src/ads': ['./UsageClient.ts'], './src/services': ['./Notices.tsx'] },
   './src/ads': { './src/services': ['./ConsentService.ts', './trackingAuthorization.ts'] },
   './src/services': { './src/activities': ['./ActivityNavigator.ts'] },
 };

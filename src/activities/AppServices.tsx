@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { UsageClient } from '../ads/UsageClient';
-import { StateHolder, useHeld } from '../core/stateHolder';
+import { StateHolder, useHeld } from '../core/StateHolder';
 import type { ActivityDefinition, AppDefinition, DashboardActivity } from '../definition/model';
-import type { Notices } from '../services/notices';
+import type { Notices } from '../services/Notices';
 import { ThemeContext } from '../ui/ThemeContext';
 import type { ActivityNavigator } from './ActivityNavigator';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
 import type { AppDefinition } from '../definition/model';
-import { Notices } from '../services/notices';
+import { Notices } from '../services/Notices';
 import { ActivityNavigator } from './ActivityNavigator';
 import { AppServicesProvider, CurrentRoute, type AppServices } from './AppServices';
 

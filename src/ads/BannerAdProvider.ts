@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { ActivityDefinition } from '../definition/model';
 import { bannerAppliesTo, type AdMobBannerUnit, type BannerUnitOwner } from './adUnits';
 import { BannerAdView } from './BannerAdView';
-import { RandomPickProvider } from './pickUnit';
+import { RandomPickProvider } from './RandomPickProvider';
 
 /**
  * Answers every banner slot: whether the activity gets a banner and which unit serves it.

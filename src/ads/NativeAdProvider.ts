@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { ActivityDefinition } from '../definition/model';
 import { nativeAppliesTo, type AdMobNativeUnit, type NativeUnitOwner } from './adUnits';
 import { NativeAdSlot } from './NativeAdSlot';
-import { RandomPickProvider } from './pickUnit';
+import { RandomPickProvider } from './RandomPickProvider';
 
 /** Answers the Dashboard's native-ad cards: whether they get an ad and which unit serves it. */
 export class NativeAdProvider extends RandomPickProvider<AdMobNativeUnit> implements NativeUnitOwner {

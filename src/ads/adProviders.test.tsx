@@ -7,7 +7,7 @@ import type { BannerAdProps } from '../platform/bannerAd.types';
 import { BannerAdProvider } from './BannerAdProvider';
 import { AdMobBannerUnit, AdMobNativeUnit } from './adUnits';
 import { NativeAdProvider } from './NativeAdProvider';
-import { pickUniform, type RandomSource } from './pickUnit';
+import { pickUniform, type RandomSource } from './RandomPickProvider';
 
 // The platform banner is a fake that records its mounts and unmounts.
 const bannerLife: string[] = [];

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { appFonts } from '../platform/fonts';
-import { StateHolder, useHeld } from '../core/stateHolder';
+import { StateHolder, useHeld } from '../core/StateHolder';
 
 interface Root {
   readonly element: ReactElement;

@@ -4,7 +4,7 @@ import { testDefinition } from '../definition/testDefinition';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
 import { navigationRef, pushNamed } from '../activities/navigation';
-import type { CompositionRoot } from './compositionRoot';
+import type { CompositionRoot } from './CompositionRoot';
 import { RootApp } from './RootApp';
 import { testRoot } from './testRoot';
 import type { NavigatorKey } from '../services/PushService';

@@ -38,7 +38,7 @@ const RUNNER_PARTS: readonly (() => unknown)[] = [
   () => require('../activities/dashboard/DashboardFrame'),
   () => require('./stack'),
   () => require('../ads/startAds'),
-  () => require('./compositionRoot'),
+  () => require('./CompositionRoot'),
   () => require('./RootApp'),
   () => require('./platformRunner'),
 ];

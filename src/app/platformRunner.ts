@@ -8,7 +8,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { sendAnalyticsUserId } from '../services/analyticsUserId';
 import { reportUncaught } from '../services/ErrorReporting';
 import { showRootApp } from './AppHost';
-import type { ServicePlatform } from './compositionRoot';
+import type { ServicePlatform } from './CompositionRoot';
 import { RootApp } from './RootApp';
 import type { AppRunnerPlatform } from './startApp';
 

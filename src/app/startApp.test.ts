@@ -1,7 +1,7 @@
 import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { fakeAdsPlatform, type FakeAdsOptions } from '../ads/testAdsPlatform';
 import { testDefinition } from '../definition/testDefinition';
-import type { CompositionRoot } from './compositionRoot';
+import type { CompositionRoot } from './CompositionRoot';
 import { startApp } from './startApp';
 import { quietServices } from './testRoot';
 

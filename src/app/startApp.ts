@@ -2,7 +2,7 @@ import type { AdsPlatform } from '../ads/startAds';
 import { startAds } from '../ads/startAds';
 import type { AppDefinition } from '../definition/model';
 import { validateDefinition } from '../definition/validateDefinition';
-import { CompositionRoot, type ServicePlatform } from './compositionRoot';
+import { CompositionRoot, type ServicePlatform } from './CompositionRoot';
 
 /** What the app runner hands its steps to (the platform's own: `platformRunner`). */
 export interface AppRunnerPlatform {

@@ -6,7 +6,7 @@ import { NativeAdProvider } from '../ads/NativeAdProvider';
 import type { AdsSetup } from '../ads/startAds';
 import { silentUsageClient } from '../ads/testAdsPlatform';
 import type { AppDefinition } from '../definition/model';
-import { CompositionRoot, type ServicePlatform } from './compositionRoot';
+import { CompositionRoot, type ServicePlatform } from './CompositionRoot';
 
 export function quietAds(definition: AppDefinition): AdsSetup {
   const interstitials = new InterstitialAdProvider();

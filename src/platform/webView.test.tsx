@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import type { NativeWebViewHandle } from './nativePageSession';
+import type { NativeWebViewHandle } from './NativePageSession';
 import { FakeNativeWebView, type FakeViewHost, type FakeWebViewOptions } from './testing/fakeNativeWebView';
 import type { WebViewController } from './webView.types';
 import { WebView } from './webView';

@@ -3,8 +3,8 @@ import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } fro
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import { CONTENT_FOLDER, packagedAssetUrl } from '../core/packagedAsset';
-import { NativePageSession, type NativeWebViewHandle } from './nativePageSession';
-import { useHeld } from '../core/stateHolder';
+import { NativePageSession, type NativeWebViewHandle } from './NativePageSession';
+import { useHeld } from '../core/StateHolder';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
 // The library's typings leave out the ref its components accept.

@@ -10,7 +10,7 @@ import {
   type FrameHandle,
   type MovableFrame,
   type PageNavigation,
-} from './framePageSession';
+} from './FramePageSession';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
 // The slice of the Navigation API used here (not yet in TypeScript's DOM library).

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { keepFocus } from '../platform/accessibility';
 import { backHold } from '../platform/backHold';
-import { StateHolder, useHeld } from '../core/stateHolder';
+import { StateHolder, useHeld } from '../core/StateHolder';
 import { resolveFont } from '../core/fontFaces';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */

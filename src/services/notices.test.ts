@@ -1,6 +1,6 @@
 import type { SettingsStore } from '../platform/settingsStore';
 import type { NoticeSettings } from '../definition/model';
-import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, runFirstLaunchNotices, type ShownNotice } from './notices';
+import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, runFirstLaunchNotices, type ShownNotice } from './Notices';
 
 const agreement: NoticeSettings = { title: 'Terms', message: 'Accept the terms', acceptLabel: 'Accept' };
 const launch: NoticeSettings = { title: 'Welcome', message: 'Hello', acceptLabel: 'OK' };

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardActivity, DashboardCard } from '../../definition/model';
-import { useHeld } from '../../core/stateHolder';
+import { useHeld } from '../../core/StateHolder';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { CARD_KINDS } from './cardKinds';
 import { NativeAdCard } from './NativeAdCard';

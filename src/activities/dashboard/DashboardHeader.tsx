@@ -2,7 +2,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { DashboardActivity } from '../../definition/model';
-import { useHeld } from '../../core/stateHolder';
+import { useHeld } from '../../core/StateHolder';
 import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';
 import { useTheme } from '../../ui/ThemeContext';

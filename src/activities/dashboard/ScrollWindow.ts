@@ -1,4 +1,4 @@
-import { StateHolder } from '../../core/stateHolder';
+import { StateHolder } from '../../core/StateHolder';
 
 export interface ScrollMetrics {
   readonly offset: number;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import { useHeld } from '../../core/stateHolder';
+import { useHeld } from '../../core/StateHolder';
 import { useAppDefinition } from '../AppServices';
 import { SearchResults, SearchToggle, type SearchResultsState, type SearchToggleState } from './searchState';
 

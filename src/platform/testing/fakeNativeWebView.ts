@@ -1,4 +1,4 @@
-import type { LoadRequest, NativePageSession, NativeWebViewHandle, WebViewPlatform } from '../nativePageSession';
+import type { LoadRequest, NativePageSession, NativeWebViewHandle, WebViewPlatform } from '../NativePageSession';
 
 export interface FakeWebViewOptions {
   /** Server redirects: a request for the key is answered with a move to the value. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { StateHolder, useHeld } from './stateHolder';
+import { StateHolder, useHeld } from './StateHolder';
 
 class Counter extends StateHolder<{ readonly count: number }> {
   constructor() {

@@ -7,7 +7,7 @@ import {
   type MovableFrame,
   type PageNavigation,
   type PageRoute,
-} from './framePageSession';
+} from './FramePageSession';
 import type { NavigationDecision } from './webView.types';
 
 const APP = 'http://localhost:8080';

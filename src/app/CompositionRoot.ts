@@ -8,7 +8,7 @@ import type { PushClient } from '../platform/pushClient.types';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { StoreReview } from '../platform/storeReview.types';
 import type { UrlLauncher } from '../platform/urlLauncher.types';
-import { Notices } from '../services/notices';
+import { Notices } from '../services/Notices';
 import { PushService, type NavigatorKey } from '../services/PushService';
 import { RatingDialogController } from '../services/RatingDialog';
 import { RatingService } from '../services/RatingService';

@@ -1,4 +1,4 @@
-import { NativePageSession, pageReporter, type WebViewPlatform } from './nativePageSession';
+import { NativePageSession, pageReporter, type WebViewPlatform } from './NativePageSession';
 import { FakeNativeWebView, type FakeWebViewOptions } from './testing/fakeNativeWebView';
 import type { NavigationDecision } from './webView.types';
 

@@ -1,7 +1,7 @@
 import { AdMobBannerUnit, AdMobNativeUnit } from '../ads/adUnits';
 import { testDefinition } from '../definition/testDefinition';
 import type { DashboardEntry } from '../definition/model';
-import { CompositionRoot } from './compositionRoot';
+import { CompositionRoot } from './CompositionRoot';
 import { quietAds, quietServices } from './testRoot';
 
 const definition = testDefinition();

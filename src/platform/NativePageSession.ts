@@ -1,7 +1,7 @@
 import { isSystemAppLink } from '../definition/systemAppLink';
-import { PageHistory } from '../core/pageHistory';
+import { PageHistory } from '../core/PageHistory';
 import type { NavigationDecision, WebViewController } from './webView.types';
-import { StateHolder } from '../core/stateHolder';
+import { StateHolder } from '../core/StateHolder';
 
 /** The commands of react-native-webview's ref that the session uses. */
 export interface NativeWebViewHandle {

@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { CurrentRoute } from '../activities/AppServices';
-import { routeOf, RouteTracker } from './routeTracker';
+import { routeOf, RouteTracker } from './RouteTracker';
 
 function stack(...names: string[]): NavigationState {
   return {

@@ -1,4 +1,4 @@
-import { PageHistory } from '../core/pageHistory';
+import { PageHistory } from '../core/PageHistory';
 import type { NavigationDecision, WebViewController } from './webView.types';
 
 /**

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settingsStore, type SettingsStore } from '../platform/settingsStore';
 import { debugLog } from '../core/debugLog';
-import { StateHolder, useHeld } from '../core/stateHolder';
+import { StateHolder, useHeld } from '../core/StateHolder';
 import type { AppDefinition, NoticeSettings } from '../definition/model';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
