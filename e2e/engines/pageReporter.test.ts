@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '../../scripts/serve.mjs';
-import { pageReporter } from '../../src/platform/nativePageSession';
+import { pageReporter } from '../../src/platform/NativePageSession';
 import { until } from '../waits';
 import { EDGE_LINKS, PAGE_1 } from '../recipeScreens';
 import { chosenEngines, launchEngine, type EngineDriver, type EngineName } from './drivers';
