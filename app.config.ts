@@ -3,12 +3,12 @@
 // (definition.ts) and its build settings (app.build.json). The rest is the runtime's own.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
-import { appFolder, buildSettings, definitionFile, selectedApp } from './scripts/apps.cjs';
+import { appFolder, buildSettings, definitionFile, selectedApp } from './scripts/lib/apps.cjs';
 import type { AppDefinition } from './src/definition/model';
 
 // The definition modules are TypeScript; the build scripts' loader reads them here too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('./scripts/registerTs.cjs');
+require('./scripts/lib/registerTs.cjs');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const app = selectedApp();

@@ -1,6 +1,6 @@
 // The unit tests (jest-expo: the shared code under the native preset, the browser adapters'
 // `*.web.test.ts(x)` under the web preset with jsdom) and the end-to-end tests (Node, driving a browser).
-const { definitionFile } = require('./scripts/apps.cjs');
+const { definitionFile } = require('./scripts/lib/apps.cjs');
 
 // As in the bundler: the selected app's definition module (EXPO_PUBLIC_APP, or the default app).
 const selectedApp = { '^selected-app$': definitionFile() };
@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/apps/*/*.test.ts?(x)', '<rootDir>/scripts/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/apps/*/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       moduleNameMapper: selectedApp,

@@ -2,7 +2,7 @@
 // which lets the error service match a phone's stack trace to the map.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
-const { appsRoot, definitionFile } = require('./scripts/apps.cjs');
+const { appsRoot, definitionFile } = require('./scripts/lib/apps.cjs');
 
 const config = getSentryExpoConfig(__dirname);
 
@@ -32,7 +32,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The development server serves the selected app's content and fonts (an export writes them).
-const { previewMiddleware } = require('./scripts/previewMiddleware.cjs');
+const { previewMiddleware } = require('./scripts/dev/previewMiddleware.cjs');
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) =>
   previewMiddleware(enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware);

@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { EXPORT_ENV } from '../scripts/exportEnv.mjs';
-import { precompress } from '../scripts/precompress.mjs';
+import { EXPORT_ENV } from '../scripts/build/exportEnv.mjs';
+import { precompress } from '../scripts/build/precompress.mjs';
 
 let exported;
 

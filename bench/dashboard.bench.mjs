@@ -7,9 +7,9 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { appFolder, loadDefinition } from '../scripts/definitions.mjs';
-import { writeWebFonts } from '../scripts/make-fonts.mjs';
-import { BUNDLE_PATH } from '../scripts/serve.mjs';
+import { appFolder, loadDefinition } from '../scripts/lib/definitions.mjs';
+import { writeWebFonts } from '../scripts/build/makeFonts.mjs';
+import { BUNDLE_PATH } from '../scripts/dev/serve.mjs';
 
 const BUDGET = 1.2;
 const ROUNDS = 9;

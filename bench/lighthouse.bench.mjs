@@ -9,7 +9,7 @@
 // and is listed but not counted.
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
-import { QUIET_FLAGS } from '../scripts/chromium.mjs';
+import { QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { bareAppExport } from './bareApp.mjs';
 
 const BUDGET = { performance: 0.9, tbtMs: 200 };

@@ -110,7 +110,7 @@ test('keyboard focus shows a ring', async () => {
 });
 
 test("axe finds nothing critical or serious in the second app's terms notice, its cards with subtitles, its open search bar and its results", async () => {
-  // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
+  // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/build/export.mjs web
   app = await launchApp({ root: 'dist-gardenNotes' });
   const { page } = app;
   void page.addLocatorHandler(page.getByRole('dialog', { name: 'Test interstitial ad' }), () =>

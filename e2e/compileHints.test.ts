@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { EAGER_COMPILE_HINT, markStartupScripts } from '../scripts/compileHints.mjs';
+import { EAGER_COMPILE_HINT, markStartupScripts } from '../scripts/build/compileHints.mjs';
 
 const STARTUP = ['/entry.js', '/nomap.js'];
 const mappingLines = (file: string) => JSON.parse(readFileSync(`${file}.map`, 'utf8')).mappings.split(';');

@@ -16,16 +16,16 @@ const ok = (result: SpawnSyncReturns<string>) => ({ status: result.status, stder
 let made: SpawnSyncReturns<string>;
 let app: AppSession | undefined;
 beforeAll(() => {
-  made = run('scripts/new-app.mjs', 'sampleNotes', '--title', 'Sample Notes');
+  made = run('scripts/content/newApp.mjs', 'sampleNotes', '--title', 'Sample Notes');
 });
 afterEach(() => app?.close());
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 test('a new app builds, previews and makes its phone projects at once', async () => {
   expect(ok(made)).toEqual({ status: 0, stderr: '' });
-  expect(ok(run('scripts/check-definition.mjs', 'sampleNotes'))).toEqual({ status: 0, stderr: '' });
+  expect(ok(run('scripts/checks/checkDefinition.mjs', 'sampleNotes'))).toEqual({ status: 0, stderr: '' });
 
-  expect(ok(run('scripts/export.mjs', 'web', '--out', out))).toEqual({ status: 0, stderr: '' });
+  expect(ok(run('scripts/build/export.mjs', 'web', '--out', out))).toEqual({ status: 0, stderr: '' });
   expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('<title>Sample Notes</title>');
   app = await launchApp({ root: out });
   const grid = app.page.getByTestId('dashboard-grid');
@@ -34,24 +34,24 @@ test('a new app builds, previews and makes its phone projects at once', async ()
   const frame = app.page.frameLocator('iframe');
   await frame.getByRole('heading', { name: 'How it works' }).waitFor({ timeout: 15000 });
 
-  expect(ok(run('scripts/check-native-projects.mjs', 'sampleNotes'))).toEqual({ status: 0, stderr: '' });
+  expect(ok(run('scripts/checks/checkNativeProjects.mjs', 'sampleNotes'))).toEqual({ status: 0, stderr: '' });
 }, 180000);
 
 test.each([
   ['a name that is not one', ['new app'], /usage: npm run new-app/],
   ['an app that is there already', ['sampleNotes'], /is there already/],
 ])('the command refuses %s', (_what, args, message) => {
-  const result = run('scripts/new-app.mjs', ...args);
+  const result = run('scripts/content/newApp.mjs', ...args);
   expect(result.status).not.toBe(0);
   expect(result.stderr).toMatch(message);
 });
 
 test('a definition with a problem stops the export before anything is built, naming the path', () => {
   const folder = join(root, 'brokenNotes');
-  run('scripts/new-app.mjs', 'brokenNotes');
+  run('scripts/content/newApp.mjs', 'brokenNotes');
   const definition = join(folder, 'definition.ts');
   writeFileSync(definition, readFileSync(definition, 'utf8').replace("image: `${folder}picture.jpg`", "image: `${folder}absent.jpg`"));
-  const result = spawnSync('node', ['scripts/export.mjs', 'web', '--out', join(root, 'broken-web')], {
+  const result = spawnSync('node', ['scripts/build/export.mjs', 'web', '--out', join(root, 'broken-web')], {
     env: { ...env, EXPO_PUBLIC_APP: 'brokenNotes' },
     encoding: 'utf8',
   });
@@ -61,7 +61,7 @@ test('a definition with a problem stops the export before anything is built, nam
 });
 
 test('an app name with no folder stops the build at once, listing the apps there are', () => {
-  const result = spawnSync('node', ['scripts/export.mjs', 'web', '--out', join(root, 'none')], {
+  const result = spawnSync('node', ['scripts/build/export.mjs', 'web', '--out', join(root, 'none')], {
     env: { ...env, EXPO_PUBLIC_APP: 'noSuchApp' },
     encoding: 'utf8',
   });

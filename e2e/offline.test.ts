@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
+import { writeServiceWorker } from '../scripts/build/serviceWorker.mjs';
 import { launchApp, type AppSession } from './harness';
 
 const RECIPE = { title: 'كرات الدجاج بالجبن', page: '/downloaded_assets/custompage_1629294207_d36a4249e3/index.html' };

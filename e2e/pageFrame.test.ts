@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { OUTSIDE_PAGE_HOST } from '../scripts/serve.mjs';
+import { OUTSIDE_PAGE_HOST } from '../scripts/dev/serve.mjs';
 import { launchApp, sleep, until, type AppSession } from './harness';
 import { card, ERROR_PAGE, frameOf, framePath, PAGE_1, RECIPE_1, RECIPE_2, route, visibleBack, webSite } from './recipeScreens';
 

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../scripts/dev/serve.mjs';
 import { variantPath, type PictureEntry, type PictureTable } from '../src/core/pictureSizes';
 import { launchApp, launchBrowser, picturesIn, type AppSession } from './harness';
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { OUTSIDE_PAGE_HOST } from '../scripts/serve.mjs';
+import { OUTSIDE_PAGE_HOST } from '../scripts/dev/serve.mjs';
 import type { OutsideHandler } from './harness';
 
 // Recipe 1 carries the book's own links: related recipes (recipes 2 and 3, through both

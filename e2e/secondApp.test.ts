@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { launchApp, sleep, until, type AppSession } from './harness';
 
-// The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/export.mjs web
+// The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/build/export.mjs web
 const ROOT = 'dist-gardenNotes';
 const INTERSTITIAL_UNITS = ['ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/4411468910'];
 

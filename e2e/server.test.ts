@@ -7,8 +7,8 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { serve } from '../scripts/serve.mjs';
-import { INLINE_SCRIPTS_FILE } from '../scripts/webPage.mjs';
+import { serve } from '../scripts/dev/serve.mjs';
+import { INLINE_SCRIPTS_FILE } from '../scripts/build/webPage.mjs';
 import { launchBrowser, sleep, until } from './harness';
 
 let server: Server;
@@ -289,7 +289,7 @@ describe('what the server says about its answers', () => {
 async function serverProcess(root: string, openFiles: number): Promise<{ child: ChildProcess; port: number; handles: () => number }> {
   const child = spawn(
     'bash',
-    ['-c', `ulimit -n ${openFiles} && exec node --input-type=module -e "$0"`, "const { serve } = await import('./scripts/serve.mjs'); console.log((await serve(process.env.ROOT)).address().port);"],
+    ['-c', `ulimit -n ${openFiles} && exec node --input-type=module -e "$0"`, "const { serve } = await import('./scripts/dev/serve.mjs'); console.log((await serve(process.env.ROOT)).address().port);"],
     { env: { ...process.env, ROOT: root }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const port = await new Promise<number>((done, fail) => {

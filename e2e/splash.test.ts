@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { serve } from '../scripts/serve.mjs';
+import { serve } from '../scripts/dev/serve.mjs';
 import { launchApp, launchBrowser, sleep, until, untilSteady, type AppSession, type OutsideHandler } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';

@@ -11,7 +11,7 @@ import {
   STATIC_SPLASH_ID,
   webPage,
   writeWebPage,
-} from '../scripts/webPage.mjs';
+} from '../scripts/build/webPage.mjs';
 import { pingUrl } from '../src/ads/usageUrls';
 import buildGardenNotes from '../apps/gardenNotes/definition';
 import buildRecipeBook from '../apps/recipeBook/definition';

@@ -7,7 +7,7 @@ const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-p
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { CONTENT_FOLDERS } = require('../scripts/apps.cjs');
+const { CONTENT_FOLDERS } = require('../scripts/lib/apps.cjs');
 
 const CONTENT_FOLDER = 'content';
 

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serve } from '../../scripts/serve.mjs';
+import { serve } from '../../scripts/dev/serve.mjs';
 import { pageReporter } from '../../src/platform/NativePageSession';
 import { until } from '../waits';
 import { EDGE_LINKS, PAGE_1 } from '../recipeScreens';

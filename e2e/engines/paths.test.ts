@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { serve } from '../../scripts/serve.mjs';
+import { serve } from '../../scripts/dev/serve.mjs';
 import { sleep, until } from '../waits';
 import { EDGE_LINKS, ERROR_PAGE, PAGE_1, RECIPE_1, RECIPE_2, RECIPE_3 } from '../recipeScreens';
 import { chosenEngines, launchEngine, SHOWN, type EngineDriver } from './drivers';

@@ -3,7 +3,7 @@
 import type { AppDefinition } from '../definition/model';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the app modules are found at run time */
-const { appNames, definitionFile } = require('../../scripts/apps.cjs') as {
+const { appNames, definitionFile } = require('../../scripts/lib/apps.cjs') as {
   appNames(): string[];
   definitionFile(name: string): string;
 };

@@ -176,7 +176,7 @@ describe('the command line', () => {
   const dir = mkdtempSync(join(tmpdir(), 'definitions-'));
   afterAll(() => rmSync(dir, { recursive: true }));
   const run = (...files: string[]) =>
-    spawnSync('node', ['scripts/check-definition.mjs', ...files], { encoding: 'utf8' });
+    spawnSync('node', ['scripts/checks/checkDefinition.mjs', ...files], { encoding: 'utf8' });
 
   test('a clean file exits 0; a broken one prints each problem with file and path and exits 1', () => {
     const root = fixtureFolder();
@@ -196,7 +196,7 @@ describe('the command line', () => {
   });
 
   test('the apps written out by the definitions script, each in its folder, check clean', () => {
-    execFileSync('node', ['scripts/write-definitions.mjs', dir]);
+    execFileSync('node', ['scripts/content/writeDefinitions.mjs', dir]);
     const files = Object.keys(APPS).map((name) => {
       mkdirSync(join(dir, name));
       symlinkSync(resolve('apps', name, 'downloaded_assets'), join(dir, name, 'downloaded_assets'));
@@ -222,7 +222,7 @@ describe('the command line', () => {
 });
 
 test('the committed schema is the one the record types make', () => {
-  const made = execFileSync('node', ['scripts/make-definition-schema.mjs', '--print'], { encoding: 'utf8' });
+  const made = execFileSync('node', ['scripts/content/makeDefinitionSchema.mjs', '--print'], { encoding: 'utf8' });
   // On drift: `npm run schema` writes it anew.
   expect(JSON.parse(made)).toEqual(JSON.parse(readFileSync('src/definition/appDefinition.schema.json', 'utf8')));
 });

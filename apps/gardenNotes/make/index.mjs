@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-require('../../../scripts/registerTs.cjs');
+require('../../../scripts/lib/registerTs.cjs');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const definition = require('../definition.ts').default();
 const settings = require('../app.build.json');

@@ -7,7 +7,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes, byNumber } from './recipes-content.mjs';
-import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from '../../../scripts/make-fonts.mjs';
+import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from '../../../scripts/build/makeFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'downloaded_assets');

@@ -1,5 +1,5 @@
 // Types of apps.cjs, for the TypeScript that reads the apps folder (app.config.ts, tests).
-import type { AppDefinition } from '../src/definition/model';
+import type { AppDefinition } from '../../src/definition/model';
 
 /** What an app's phone projects need beyond its definition; paths are in the app's folder. */
 export interface AppBuildSettings {

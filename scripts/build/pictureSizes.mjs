@@ -3,7 +3,7 @@
 // at the widths of the ladder up to its own, beside it in the export. The page gets a table
 // of them, which the app's picture view reads to fetch the width it draws; its own first
 // paint (the static splash) takes the largest size of its picture, and it preloads the
-// Dashboard's first picture card at the size the card will fetch (scripts/webPage.mjs).
+// Dashboard's first picture card at the size the card will fetch (scripts/build/webPage.mjs).
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -12,8 +12,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-require('./registerTs.cjs');
-const { variantPath, variantWidths } = require('../src/core/pictureSizes.ts');
+require('../lib/registerTs.cjs');
+const { variantPath, variantWidths } = require('../../src/core/pictureSizes.ts');
 
 const PICTURE = /\.(jpe?g|png|webp)$/i;
 // How each size is encoded; part of the sizes' version, so a change here renames them all.

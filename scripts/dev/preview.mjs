@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { appFolder, selectedApp } = require('./apps.cjs');
+const { appFolder, selectedApp } = require('../lib/apps.cjs');
 
 const rest = process.argv.slice(2);
 if (rest[0] && !rest[0].startsWith('-')) process.env.EXPO_PUBLIC_APP = rest.shift();

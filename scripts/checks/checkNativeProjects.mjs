@@ -4,7 +4,7 @@
 // versions, icons and launch screens, the packaged content (the app's own and nothing else),
 // link queries, push entries, release signing, error symbols, permissions and portrait. Every
 // missing item is printed by app and name; the exit code is 1 when any is missing.
-// Run from the repo root: node scripts/check-native-projects.mjs [APP …] [--keep] [--list]
+// Run from the repo root: node scripts/checks/checkNativeProjects.mjs [APP …] [--keep] [--list]
 // (--list names every item checked, missing or not).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -14,13 +14,13 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-const GOOGLE_SKADNETWORKS = require('../plugins/googleSkAdNetworks.js');
+const GOOGLE_SKADNETWORKS = require('../../plugins/googleSkAdNetworks.js');
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
-require('./registerTs.cjs');
-const { ERROR_PAGE_ASSET } = require('../src/activities/customPage/pageBack.ts');
-const { CONTENT_FOLDER } = require('../plugins/withAppContent.js');
-const apps = require('./apps.cjs');
+require('../lib/registerTs.cjs');
+const { ERROR_PAGE_ASSET } = require('../../src/activities/customPage/pageBack.ts');
+const { CONTENT_FOLDER } = require('../../plugins/withAppContent.js');
+const apps = require('../lib/apps.cjs');
 
 const root = process.cwd();
 // The signing team a build names, so that the check sees where it goes.

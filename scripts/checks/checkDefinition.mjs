@@ -9,9 +9,9 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
-require('./registerTs.cjs');
-const { checkDefinitionJson } = require('../src/definition/checkDefinitionJson.ts');
-const apps = require('./apps.cjs');
+require('../lib/registerTs.cjs');
+const { checkDefinitionJson } = require('../../src/definition/checkDefinitionJson.ts');
+const apps = require('../lib/apps.cjs');
 
 const files = process.argv.slice(2);
 if (files.length === 0) {

@@ -5,7 +5,7 @@
 // page; the app links them itself in development).
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const path = require('node:path');
-const { CONTENT_FOLDERS, appFolder } = require('./apps.cjs');
+const { CONTENT_FOLDERS, appFolder } = require('../lib/apps.cjs');
 
 
 const TYPES = {
@@ -25,9 +25,9 @@ const unicodeRange = (ranges) => ranges.map(([from, to]) => (from === to ? `U+${
 
 /** Every face the app may draw, by name: its font file, and the characters it serves. */
 function fontFaces() {
-  require('./registerTs.cjs');
-  const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/core/fontFiles.ts');
-  const faces = require('../src/core/fontFaces.ts');
+  require('../lib/registerTs.cjs');
+  const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../../src/core/fontFiles.ts');
+  const faces = require('../../src/core/fontFaces.ts');
   const list = faces.shippedTextFaces().map(({ name, script }) => ({ name, file: TEXT_FONT_FILES[name], range: unicodeRange(faces.SCRIPT_RANGES[script]) }));
   for (const [family, file] of Object.entries(ICON_FONT_FILES)) list.push({ name: faces.iconFontName(family), file });
   return list;

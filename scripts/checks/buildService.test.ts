@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 // The build service's profiles, read by its own reader as its command line reads them.
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 const accessor = () => EasJsonAccessor.fromProjectPath(ROOT);
 
 test('the build profiles are development, preview and production', async () => {
@@ -38,7 +38,7 @@ test.each([
   ['a local build without it builds the default app', {}, 0, /^\w+$/],
 ])('%s', (_what, vars, status, output) => {
   const env = { ...process.env, EXPO_PUBLIC_APP: '', EAS_BUILD: '', ...vars };
-  const run = spawnSync('node', ['-e', "process.stdout.write(require('./scripts/apps.cjs').selectedApp())"], { cwd: ROOT, env, encoding: 'utf8' });
+  const run = spawnSync('node', ['-e', "process.stdout.write(require('./scripts/lib/apps.cjs').selectedApp())"], { cwd: ROOT, env, encoding: 'utf8' });
   expect(run.status).toBe(status);
   expect(status === 0 ? run.stdout : run.stderr).toMatch(output);
 });

@@ -5,7 +5,7 @@
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const REPO = path.resolve(__dirname, '..');
+const REPO = path.resolve(__dirname, '..', '..');
 const DEFINITION_FILE = 'definition.ts';
 const BUILD_FILE = 'app.build.json';
 // The folders of an app's content, packaged and served at the same paths: its pages and

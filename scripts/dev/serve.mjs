@@ -11,7 +11,7 @@ import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream';
-import { inlineScriptSources } from './webPage.mjs';
+import { inlineScriptSources } from '../build/webPage.mjs';
 
 /** Where the export puts the app's own script bundles. */
 export const BUNDLE_PATH = '/_expo/static/js/';

@@ -13,9 +13,9 @@ import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { markStartupScripts } from './compileHints.mjs';
-import { appNames, CONTENT_FOLDERS, contentRoot, loadDefinition, SELECTED_APP, webExportDir } from './definitions.mjs';
-import { writeWebFonts } from './make-fonts.mjs';
-import { writeWebPictures } from './picture-sizes.mjs';
+import { appNames, CONTENT_FOLDERS, contentRoot, loadDefinition, SELECTED_APP, webExportDir } from '../lib/definitions.mjs';
+import { writeWebFonts } from './makeFonts.mjs';
+import { writeWebPictures } from './pictureSizes.mjs';
 import { EXPORT_ENV as env } from './exportEnv.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
@@ -23,11 +23,11 @@ import { writeWebManifest } from './webManifest.mjs';
 import { exportedStartup, writeWebPage } from './webPage.mjs';
 
 const require = createRequire(import.meta.url);
-require('./registerTs.cjs');
-const { pingUrl } = require('../src/ads/usageUrls.ts');
-const { firstPicture } = require('../src/activities/dashboard/firstPicture.ts');
-const { STROKE_WIDTH, TURN_MS } = require('../src/app/splashRing.ts');
-const { checkDefinitionJson } = require('../src/definition/checkDefinitionJson.ts');
+require('../lib/registerTs.cjs');
+const { pingUrl } = require('../../src/ads/usageUrls.ts');
+const { firstPicture } = require('../../src/activities/dashboard/firstPicture.ts');
+const { STROKE_WIDTH, TURN_MS } = require('../../src/app/splashRing.ts');
+const { checkDefinitionJson } = require('../../src/definition/checkDefinitionJson.ts');
 
 
 const platform = process.argv[2] ?? 'web';

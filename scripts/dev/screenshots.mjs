@@ -2,7 +2,7 @@
 // `npm run screenshots`, which does): every screen on a phone-sized window, and the Dashboard and
 // a recipe on a desktop window. Requests to outside hosts are answered here; nothing leaves the machine.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from '../lib/chromium.mjs';
 import { serve } from './serve.mjs';
 
 const OUT = 'docs/screenshots';

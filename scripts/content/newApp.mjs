@@ -10,9 +10,9 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-const { BUILD_FILE, DEFINITION_FILE, appsRoot } = require('./apps.cjs');
+const { BUILD_FILE, DEFINITION_FILE, appsRoot } = require('../lib/apps.cjs');
 
-const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 // The name is a folder, the value of EXPO_PUBLIC_APP and part of the export's folder name.
 const NAME = /^[a-z][A-Za-z0-9]{1,39}$/;
 

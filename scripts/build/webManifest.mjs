@@ -1,11 +1,11 @@
 // Makes the web export installable: a web app manifest drawn from the app's definition, and
-// its icons, which the page links (scripts/webPage.mjs). The app links the manifest itself
+// its icons, which the page links (scripts/build/webPage.mjs). The app links the manifest itself
 // once its first screen is up (src/platform/offlineCache.web.ts): a link in the page makes
 // the browser fetch the manifest and its icon at once, beside the first screen's script.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { buildSettings } from './definitions.mjs';
+import { buildSettings } from '../lib/definitions.mjs';
 import { cssHex } from './webPage.mjs';
 
 const MANIFEST_FILE = 'manifest.webmanifest';

@@ -1,9 +1,9 @@
 // Remakes the content of every app that makes its own (apps/<name>/make/index.mjs: its
-// pictures, pages and app icons), or of the apps named: node scripts/make-content.mjs [APP …]
+// pictures, pages and app icons), or of the apps named: node scripts/content/makeContent.mjs [APP …]
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { appFolder, appNames } from './definitions.mjs';
+import { appFolder, appNames } from '../lib/definitions.mjs';
 
 const named = process.argv.slice(2);
 for (const app of named.length > 0 ? named : appNames()) {

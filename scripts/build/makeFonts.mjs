@@ -5,7 +5,7 @@
 //   itself (`writeWebFonts`);
 // - for the recipe pages, the Arabic face they are set in, packaged with the content
 //   (`writePageFonts`, which the recipe book's make/pages.mjs runs; or
-//   `node scripts/make-fonts.mjs APP_FOLDER`).
+//   `node scripts/build/makeFonts.mjs APP_FOLDER`).
 // The phones load the fonts as the packages ship them.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -15,11 +15,11 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-require('./registerTs.cjs');
-const faces = require('../src/core/fontFaces.ts');
-const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../src/core/fontFiles.ts');
-const { glyphsToShip } = require('../src/definition/iconGlyphs.ts');
-const { dashboardFaces } = require('../src/activities/firstScreenFaces.ts');
+require('../lib/registerTs.cjs');
+const faces = require('../../src/core/fontFaces.ts');
+const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../../src/core/fontFiles.ts');
+const { glyphsToShip } = require('../../src/definition/iconGlyphs.ts');
+const { dashboardFaces } = require('../../src/activities/firstScreenFaces.ts');
 
 /** The recipe pages' faces: body text and bold headings, links and markers. */
 export const PAGE_FONT_WEIGHTS = [400, 700];
@@ -102,6 +102,6 @@ export async function writePageFonts(appFolder) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.argv[2]) throw new Error('usage: node scripts/make-fonts.mjs APP_FOLDER');
+  if (!process.argv[2]) throw new Error('usage: node scripts/build/makeFonts.mjs APP_FOLDER');
   await writePageFonts(path.resolve(process.argv[2]));
 }

@@ -1,8 +1,8 @@
 // Writes the definitions of the apps this repository builds as JSON files, the form a
-// builder emits: `node scripts/write-definitions.mjs [DIR]` (default: definitions-out).
+// builder emits: `node scripts/content/writeDefinitions.mjs [DIR]` (default: definitions-out).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { APPS } from './definitions.mjs';
+import { APPS } from '../lib/definitions.mjs';
 
 const dir = process.argv[2] ?? 'definitions-out';
 mkdirSync(dir, { recursive: true });
