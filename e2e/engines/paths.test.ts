@@ -172,7 +172,9 @@ describe.each(chosenEngines())('%s', (name) => {
       await engine.click(link, 'frame');
       await until(`the hand-over of ${link}`, async () => (await launched()).length > i, 5000).catch(() => undefined);
     }
-    expect(await launched()).toEqual(written);
+    // A store link opens the store's web page in a browser, which has no store app.
+    const store = (url: string) => url.replace(/^market:\/\/details\?/i, 'https://play.google.com/store/apps/details?');
+    expect(await launched()).toEqual(written.map(store));
     expect(await path()).toBe(RECIPE_1.route);
     expect(await framePage()).toBe(PAGE_1);
   });
