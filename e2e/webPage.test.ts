@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -7,6 +7,7 @@ import {
   COLUMN_MAX_WIDTH,
   INLINE_SCRIPTS_FILE,
   inlineScriptSources,
+  previewPage,
   SPLASH_SHOWN_MARK,
   STATIC_SPLASH_ID,
   webPage,
@@ -124,4 +125,52 @@ test('an app without a splash gets a page without one', () => {
   const { html } = webPage(pageOf(rest as AppDefinition));
   expect(html).not.toContain(`id="${STATIC_SPLASH_ID}"`);
   expect(html).not.toContain('rel="preload" as="image"');
+});
+
+describe("the development server's page is the export's, without what only an export has", () => {
+  const BUNDLE = '/index.ts.bundle?platform=web&dev=true';
+  const faces = [{ name: 'Roboto-400', src: '/fonts/Roboto-400.ttf', range: 'U+20-FF' }];
+  /** The page as the development server sends it: its template filled by the server's own code. */
+  async function served(definition: AppDefinition): Promise<string> {
+    const { createTemplateHtmlAsync } = require('@expo/cli/build/src/start/server/webTemplate.js');
+    const project = mkdtempSync(join(tmpdir(), 'preview-'));
+    try {
+      mkdirSync(join(project, 'public'));
+      writeFileSync(join(project, 'public', 'index.html'), previewPage({ definition, faces, ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS } }));
+      return await createTemplateHtmlAsync(project, { langIsoCode: 'en', scripts: [BUNDLE], title: 'Expo App' });
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  }
+  const part = (html: string, id: string) => new RegExp(`<style id="${id}">[\\s\\S]*?</style>`).exec(html)?.[0];
+
+  test.each([
+    ['the recipe book', recipeBook],
+    ['Garden Notes', gardenNotes],
+  ])('%s: the same column, focus ring, title, colours and splash; whole faces; the bundle last', async (_name, definition) => {
+    const html = await served(definition);
+    const exported = webPage(pageOf(definition)).html;
+    for (const id of ['app-frame', 'static-splash-style']) {
+      expect(part(html, id)).toBeDefined();
+      expect(part(html, id)).toBe(part(exported, id));
+    }
+    for (const tag of [/<html lang="[^"]*">/, /<title>.*<\/title>/, /<meta name="theme-color"[^>]*>/, /<div id="static-splash"[^>]*>/]) {
+      expect(html.match(tag)?.[0]).toBe(exported.match(tag)?.[0]);
+    }
+    // The app links the server's own face rules only where the page declares none.
+    expect(html).toContain('<style id="app-fonts">\n@font-face{font-family:"Roboto-400";src:url(/fonts/Roboto-400.ttf) format("truetype");font-display:swap;unicode-range:U+20-FF}\n</style>');
+    expect([...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0])).toEqual([`<script src="${BUNDLE}" defer>`]);
+    expect(html).toMatch(/<div id="root"><\/div>\n<script src="[^"]+" defer><\/script><\/body>/);
+  });
+
+  test('a window wider than a phone shows the app in one phone-wide column, as the export does', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    try {
+      await page.setContent((await served(gardenNotes)).replace(/<script src=[^>]*><\/script>/, ''));
+      const widths = await page.evaluate(() => ['root', 'static-splash'].map((id) => document.getElementById(id)?.getBoundingClientRect().width));
+      expect(widths).toEqual([COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH]);
+    } finally {
+      await page.close();
+    }
+  });
 });

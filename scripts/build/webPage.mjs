@@ -142,9 +142,11 @@ function firstPicturePreload(first, table, pictures) {
 
 function fontRules(faces) {
   return faces
-    .map(({ name, src, display, range }) =>
-      `@font-face{font-family:"${name}";src:url(${src}) format("woff2");font-display:${display}${range ? `;unicode-range:${range}` : ''}}`,
-    )
+    .map(({ name, src, display, range }) => {
+      // The export's faces are cut down to woff2; the development server serves them whole.
+      const format = src.endsWith('.ttf') ? 'truetype' : 'woff2';
+      return `@font-face{font-family:"${name}";src:url(${src}) format("${format}");font-display:${display}${range ? `;unicode-range:${range}` : ''}}`;
+    })
     .join('\n');
 }
 
@@ -194,10 +196,7 @@ export function webPage(parts) {
   const inlineScripts = [`\n${startupScript(launchPingUrl, splash)}`];
   const inline = (script) => `<script>${script}</script>`;
   const head = [
-    '<meta charset="utf-8" />',
-    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />',
-    `<title>${text(definition.displayName)}</title>`,
-    `<meta name="theme-color" content="${cssHex(definition.theme.primaryColor)}" />`,
+    ...pageHead(definition),
     // The first paint's picture, then the usage service's connection and the ping, before any
     // style or script: the ping leaves while the page is still parsed.
     splash ? `<link rel="preload" as="image" href="${attribute(widest(pictures, splash.backgroundImage))}" />` : '',
@@ -205,10 +204,7 @@ export function webPage(parts) {
     // credentials: the preconnect asks for one of those.
     `<link rel="preconnect" href="${attribute(pingOrigin)}" crossorigin />`,
     inline(inlineScripts[0]),
-    `<style id="app-frame">\n${frameStyle(definition.theme)}\n</style>`,
-    splash ? `<style id="static-splash-style">\n${staticSplashStyle(splash, pictures, ring)}\n</style>` : '',
-    ...fonts.preload.map((href) => `<link rel="preload" as="font" type="font/woff2" href="${attribute(href)}" crossorigin />`),
-    `<style id="app-fonts">\n${fontRules(fonts.faces)}\n</style>`,
+    ...pageStyles(definition, pictures, ring, fonts),
     `<script type="application/json" id="app-pictures">${scriptJson(pictureTable)}</script>`,
     `<link rel="icon" type="image/png" sizes="48x48" href="${attribute(icons.favicon)}" />`,
     `<link rel="apple-touch-icon" href="${attribute(icons.touchIcon)}" />`,
@@ -219,18 +215,60 @@ export function webPage(parts) {
     `<link rel="preload" as="script" href="${attribute(entry)}" />`,
   ];
   const body = [
-    splash ? `<div id="${STATIC_SPLASH_ID}" aria-hidden="true"><div></div></div>` : '',
-    '<noscript>You need to enable JavaScript to run this app.</noscript>',
-    // The root element stays transparent, so the splash behind it shows until the app paints.
-    '<div id="root"></div>',
+    ...pageBody(definition),
     ...scripts.map((src) => `<script src="${attribute(src)}" defer></script>`),
     // After the start-up scripts, which a browser with six connections to the host asks for
     // first; at a high priority among the pictures, as the largest one the Dashboard draws.
     firstPicturePreload(firstPicture, pictureTable, pictures) ?? '',
   ];
+  return { html: page(lang, head, body), inlineScripts };
+}
+
+/**
+ * The development server's page: the export's page without what only an export has (the
+ * launch ping, the preloads, the sizes of the pictures, the icons), its faces the whole fonts
+ * the server serves (`{ name, src, range? }`). The server puts its bundle's script before the
+ * body's end and the language (which its config names) in place of `LANG_PLACEHOLDER`.
+ */
+export function previewPage({ definition, faces, ring }) {
+  const fonts = { faces: faces.map((face) => ({ display: 'swap', ...face })), preload: [] };
+  return page(LANG_PLACEHOLDER, [...pageHead(definition), ...pageStyles(definition, {}, ring, fonts)], pageBody(definition));
+}
+
+/** What the development server replaces with the page's language. */
+export const LANG_PLACEHOLDER = '%LANG_ISO_CODE%';
+
+function pageHead(definition) {
+  return [
+    '<meta charset="utf-8" />',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />',
+    `<title>${text(definition.displayName)}</title>`,
+    `<meta name="theme-color" content="${cssHex(definition.theme.primaryColor)}" />`,
+  ];
+}
+
+function pageStyles(definition, pictures, ring, fonts) {
+  const { splash } = definition;
+  return [
+    `<style id="app-frame">\n${frameStyle(definition.theme)}\n</style>`,
+    splash ? `<style id="static-splash-style">\n${staticSplashStyle(splash, pictures, ring)}\n</style>` : '',
+    ...fonts.preload.map((href) => `<link rel="preload" as="font" type="font/woff2" href="${attribute(href)}" crossorigin />`),
+    `<style id="app-fonts">\n${fontRules(fonts.faces)}\n</style>`,
+  ];
+}
+
+function pageBody(definition) {
+  return [
+    definition.splash ? `<div id="${STATIC_SPLASH_ID}" aria-hidden="true"><div></div></div>` : '',
+    '<noscript>You need to enable JavaScript to run this app.</noscript>',
+    // The root element stays transparent, so the splash behind it shows until the app paints.
+    '<div id="root"></div>',
+  ];
+}
+
+function page(lang, head, body) {
   const lines = (list) => list.filter(Boolean).join('\n');
-  const html = `<!DOCTYPE html>\n<html lang="${attribute(lang)}">\n<head>\n${lines(head)}\n</head>\n<body>\n${lines(body)}\n</body>\n</html>\n`;
-  return { html, inlineScripts };
+  return `<!DOCTYPE html>\n<html lang="${attribute(lang)}">\n<head>\n${lines(head)}\n</head>\n<body>\n${lines(body)}\n</body>\n</html>\n`;
 }
 
 /** The start-up scripts and the language of the page Expo's export wrote, which this one replaces. */

@@ -83,4 +83,4 @@ function previewMiddleware(next) {
   };
 }
 
-module.exports = { previewMiddleware };
+module.exports = { fontFaces, previewMiddleware };
