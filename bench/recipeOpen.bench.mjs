@@ -9,7 +9,7 @@ const RECIPE = 'كرات الدجاج بالجبن';
 function waitForPaintedTitle(title) {
   return new Promise((resolve) => {
     const shown = () => {
-      const frame = document.querySelector(`iframe[title="${title}"]`);
+      const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector(`iframe[title="${title}"]`));
       const box = frame?.getBoundingClientRect();
       if (!box || box.width === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
       const heading = frame.contentDocument?.querySelector('h1');

@@ -13,7 +13,7 @@ const files = readdirSync(new URL('.', import.meta.url))
   .sort();
 
 const server = await serve('dist');
-const origin = `http://127.0.0.1:${server.address().port}`;
+const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 const browser = await chromium.launch({ executablePath, args: FLAGS });
 let failed = false;
 try {

@@ -42,12 +42,13 @@ export default async function startBytesBench({ origin, browser }) {
     const { entries, firstCardAt, picturesAt } = await page.evaluate(() => ({
       entries: performance
         .getEntriesByType('resource')
+        .map((e) => /** @type {PerformanceResourceTiming} */ (e))
         .filter((e) => new URL(e.name).origin === location.origin)
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
       firstCardAt: window.firstCardAt,
       picturesAt: performance.now(),
     }));
-    const navigation = await page.evaluate(() => performance.getEntriesByType('navigation')[0].encodedBodySize);
+    const navigation = await page.evaluate(() => /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]).encodedBodySize);
     const sum = (until) => {
       const byKind = { page: navigation, script: 0, fonts: 0, pictures: 0, other: 0 };
       for (const e of entries) if (e.start < until) byKind[kindOf(e.path)] += e.bytes;

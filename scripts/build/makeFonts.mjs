@@ -22,6 +22,7 @@ const { glyphsToShip } = require('../../src/definition/iconGlyphs.ts');
 const { dashboardFaces } = require('../../src/activities/firstScreenFaces.ts');
 
 /** The recipe pages' faces: body text and bold headings, links and markers. */
+/** @type {readonly import('../../src/definition/model').FontWeight[]} */
 export const PAGE_FONT_WEIGHTS = [400, 700];
 export const PAGE_FONT_FAMILY = faces.ARABIC_FAMILY;
 const pageFontFile = (weight) => `${PAGE_FONT_FAMILY}-${weight}.woff2`;
@@ -48,7 +49,8 @@ async function webFaces(definition) {
     const ranges = faces.SCRIPT_RANGES[script];
     list.push({ name, bytes: await woff2(TEXT_FONT_FILES[name], charactersIn(ranges)), display: 'swap', range: unicodeRange(ranges) });
   }
-  for (const [family, codePoints] of Object.entries(glyphsToShip(definition))) {
+  const glyphs = /** @type {[import('../../src/definition/model').IconFamily, number[]][]} */ (Object.entries(glyphsToShip(definition)));
+  for (const [family, codePoints] of glyphs) {
     if (codePoints.length === 0) continue;
     // An icon is a private-use character: any stand-in face would draw a wrong glyph.
     const bytes = await woff2(ICON_FONT_FILES[family], String.fromCodePoint(...codePoints));

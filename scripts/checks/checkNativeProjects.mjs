@@ -42,6 +42,7 @@ function copyProject() {
 }
 
 function prebuild(copy, app) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_APP: app, APPLE_TEAM_ID: TEAM };
   delete env.PUSH_ENVIRONMENT;
   // Each app's projects are made afresh: nothing of the app before is left in them.
@@ -125,9 +126,9 @@ async function inspect(copy, app) {
   const read = (...parts) => (existsSync(file(...parts)) ? readFileSync(file(...parts), 'utf8') : '');
   const main = file('android', 'app', 'src', 'main');
   const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'))).manifest;
-  const application = manifest.application?.[0] ?? {};
-  const mainActivity = asList(application.activity).find((a) => a.$['android:name'] === '.MainActivity')?.$ ?? {};
-  const metaData = (name) => asList(application['meta-data']).find((m) => m.$['android:name'] === name)?.$['android:value'];
+  const application = manifest.application?.[0];
+  const mainActivity = asList(application?.activity).find((a) => a.$['android:name'] === '.MainActivity')?.$ ?? {};
+  const metaData = (name) => asList(application?.['meta-data']).find((m) => m.$['android:name'] === name)?.$['android:value'];
   const permissions = asList(manifest['uses-permission']).map((p) => p.$);
   const queried = new Set(asList(manifest.queries?.[0]?.intent).flatMap((i) => asList(i.data).map((d) => d.$['android:scheme'])));
   const gradle = read('android', 'app', 'build.gradle');

@@ -14,14 +14,16 @@ const schema = createGenerator({
   additionalProperties: false,
 }).createSchema('AppDefinition');
 // A union of records by kind states the kinds once more, without the records' descriptions.
-for (const record of Object.values(schema.definitions)) {
-  const kind = record.properties?.kind;
+/** @typedef {import('json-schema').JSONSchema7} Schema */
+for (const record of /** @type {Schema[]} */ (Object.values(schema.definitions))) {
+  const kind = /** @type {Schema | undefined} */ (record.properties?.kind);
   if (kind && !kind.description) kind.description = `Which kind of record this is: ${kind.enum.map((k) => `"${k}"`).join(', ')}.`;
 }
 // A definition file may name this schema, so that an editor checks it while it is written.
-schema.definitions.AppDefinition.properties = {
-  $schema: { type: 'string', description: 'The schema this file follows, for editors; the runtime ignores it.' },
-  ...schema.definitions.AppDefinition.properties,
+const appDefinition = /** @type {Schema} */ (schema.definitions.AppDefinition);
+appDefinition.properties = {
+  $schema: { type: /** @type {const} */ ('string'), description: 'The schema this file follows, for editors; the runtime ignores it.' },
+  ...appDefinition.properties,
 };
 const text = `${JSON.stringify(schema, null, 2)}\n`;
 

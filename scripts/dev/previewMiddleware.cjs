@@ -28,8 +28,10 @@ function fontFaces() {
   require('../lib/registerTs.cjs');
   const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../../src/core/fontFiles.ts');
   const faces = require('../../src/core/fontFaces.ts');
+  /** @type {{ name: string; file: number; range?: string }[]} */
   const list = faces.shippedTextFaces().map(({ name, script }) => ({ name, file: TEXT_FONT_FILES[name], range: unicodeRange(faces.SCRIPT_RANGES[script]) }));
-  for (const [family, file] of Object.entries(ICON_FONT_FILES)) list.push({ name: faces.iconFontName(family), file });
+  const icons = /** @type {[import('../../src/definition/model').IconFamily, number][]} */ (Object.entries(ICON_FONT_FILES));
+  for (const [family, file] of icons) list.push({ name: faces.iconFontName(family), file });
   return list;
 }
 

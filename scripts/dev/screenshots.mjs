@@ -11,7 +11,7 @@ const DESKTOP = { width: 1280, height: 800 };
 const GROUP_TITLE = 'قائمة الوصفات';
 
 const server = await serve('dist');
-const origin = `http://127.0.0.1:${server.address().port}`;
+const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 
 async function open(viewport) {

@@ -65,6 +65,10 @@ const SHARED_DIRECTIVES = [
  * script is a separate load and the frame's navigation hook is in place before it runs) and
  * may frame only pages of the app's origin, whose navigations the web view can decide; they
  * start no workers.
+ *
+ * @param {string} [pathname]
+ * @param {readonly string[]} [pageScripts] the page's inline scripts' sources
+ * @returns {string}
  */
 export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
   if (CONTENT_FOLDERS.some((folder) => pathname.startsWith(folder))) {
@@ -87,7 +91,12 @@ export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
   return `${ownOrigin}, ${ownPaths}`;
 }
 
-/** The headers every answer carries, for a request of `pathname`. */
+/**
+ * The headers every answer carries, for a request of `pathname`.
+ * @param {string} pathname
+ * @param {readonly string[]} [pageScripts]
+ * @returns {Record<string, string>}
+ */
 export function securityHeaders(pathname, pageScripts = []) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(pathname, pageScripts),
@@ -152,6 +161,8 @@ const CODINGS = [
  * with an optional weight; names in any case; a weight of 0 refuses the coding, and `*`
  * stands for every coding not named. A weight that does not parse accepts nothing.
  * Returns the coding's weight, 0 for refused.
+ * @param {string} [header]
+ * @returns {(coding: string) => number}
  */
 export function acceptEncoding(header = '') {
   const weights = new Map();
@@ -205,6 +216,10 @@ function answer(res, status, text, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain', ...headers }).end(text);
 }
 
+/**
+ * @param {string} root the export's folder
+ * @returns {import('node:http').RequestListener}
+ */
 export function handler(root) {
   let files = listFiles(root);
   let scannedAt = Date.now();
@@ -344,6 +359,12 @@ export function handler(root) {
   return (req, res) => void respond(req, res).catch(() => res.destroy());
 }
 
+/**
+ * @param {string} root the export's folder
+ * @param {number} [port] 0 for any free port
+ * @param {string} [host]
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function serve(root, port = 0, host = '127.0.0.1') {
   const server = createServer(handler(root));
   return new Promise((done) => server.listen(port, host, () => done(server)));

@@ -384,7 +384,7 @@ const items = {
     }
     return s;
   },
-  skewers(ctx, area, it) {
+  skewers(_ctx, area, it) {
     const n = it.n ?? 3;
     const cs = it.c ?? ['#e4b25c', '#d9963f', '#6fae3f', '#d8433a'];
     const c0 = centreOf(area);
@@ -554,7 +554,7 @@ const items = {
     }
     return s;
   },
-  lattice(ctx, area, it) {
+  lattice(_ctx, area, it) {
     const c = it.c ?? '#e0a850';
     const c0 = centreOf(area);
     const R = areaSize(area) / 2;
@@ -700,7 +700,7 @@ const items = {
     }
     return s;
   },
-  swirl(ctx, area, it) {
+  swirl(_ctx, area, it) {
     const c = it.c ?? '#fff7e8';
     const c0 = centreOf(area);
     const R = areaSize(area) * (it.size ?? 0.3);
@@ -712,7 +712,7 @@ const items = {
     return `<path d="${d}" stroke="${c}" stroke-width="${it.w ?? 6}" fill="none" stroke-linecap="round" stroke-linejoin="round" opacity="0.9"/>`;
   },
   // A plain patch of a second colour inside the vessel (e.g. rice beside stew).
-  patch(ctx, area, it) {
+  patch(_ctx, area, it) {
     const c0 = centreOf(area);
     const R = areaSize(area) / 2;
     const dx = (it.dx ?? 0) * R;
@@ -743,7 +743,7 @@ const props = {
     }
     return s + '</g>';
   },
-  dip(x, y, rot, c = '#f7f1e3') {
+  dip(x, y, _rot, c = '#f7f1e3') {
     return `<g transform="translate(${x} ${y})"><circle r="52" fill="#000" opacity="0.25" transform="translate(4 6)"/><circle r="52" fill="#fafafa"/><circle r="42" fill="${c}"/><path d="M-20 -8 Q0 -24 20 -6" stroke="#fff" stroke-width="5" fill="none" opacity="0.6"/></g>`;
   },
   bread(x, y, rot) {

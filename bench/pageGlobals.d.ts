@@ -1,0 +1,10 @@
+// What the benches' own page scripts leave on the window for the bench to read.
+interface Window {
+  /** The bench page's painted first screen of cards (bench/dashboardPage.tsx). */
+  firstScreenMs?: number;
+  /** The time of the tap that opens a recipe. */
+  tapAt?: number;
+  /** When the Dashboard's first card showed. */
+  firstCardAt?: number;
+  __bench?: { enteredAt: number; paintedAt: number; tasks: [number, number][] };
+}

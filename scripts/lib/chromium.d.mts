@@ -1,3 +1,0 @@
-export const QUIET_FLAGS: string[];
-export const CHROMIUM_FLAGS: string[];
-export function chromiumPath(): string;
