@@ -20,7 +20,7 @@ const RECIPES = ["كرات الدجاج بالجبن", "شيش طاووق"];
 function waitForPaintedTitle(title) {
   return new Promise((resolve) => {
     const shown = () => {
-      const frame = document.querySelector(`iframe[title="${title}"]`);
+      const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector(`iframe[title="${title}"]`));
       const box = frame?.getBoundingClientRect();
       if (
         !box ||
