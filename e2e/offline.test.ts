@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { writeServiceWorker } from '../scripts/build/serviceWorker.mjs';
+import { offlineFiles, writeServiceWorker } from '../scripts/build/serviceWorker.mjs';
 import { launchApp, type AppSession } from './harness';
 
 const RECIPE = { title: 'كرات الدجاج بالجبن', page: '/downloaded_assets/custompage_1629294207_d36a4249e3/index.html' };
@@ -23,6 +23,43 @@ async function untilControlled(page: Page): Promise<void> {
     navigator.serviceWorker.controller ||
     new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true })))`);
 }
+
+const V1 = 'a'.repeat(32);
+const V2 = 'b'.repeat(32);
+const entry = (url: string, revision: string | null = null) => ({ url, revision });
+
+test('the worker keeps no original of a picture sent in sizes, and groups the sizes by picture and version, narrowest first', () => {
+  const { files, sizes } = offlineFiles([
+    entry('index.html', 'r1'),
+    entry('pics/dish.jpg', 'r2'),
+    entry(`pics/dish.640w.${V1}.webp`),
+    entry(`pics/dish.160w.${V1}.webp`),
+    entry(`pics/dish.1080w.${V1}.webp`),
+    // Another picture whose name begins like the first.
+    entry('pics/dish2.png', 'r3'),
+    // A page's own picture, which has no sizes: the page asks for it as it is.
+    entry('page/dish.webp', 'r4'),
+    // The same name in another folder, with sizes of its own.
+    entry('other/dish.jpeg', 'r5'),
+    entry(`other/dish.320w.${V2}.webp`),
+    entry('fonts/Face.0123456789abcdef0123456789abcdef.woff2'),
+  ]);
+  expect(files.map(({ url }) => url)).toEqual([
+    'index.html',
+    'pics/dish2.png',
+    'page/dish.webp',
+    'fonts/Face.0123456789abcdef0123456789abcdef.woff2',
+  ]);
+  expect(sizes).toEqual([
+    [
+      [160, `pics/dish.160w.${V1}.webp`],
+      [640, `pics/dish.640w.${V1}.webp`],
+      [1080, `pics/dish.1080w.${V1}.webp`],
+    ],
+    [[320, `other/dish.320w.${V2}.webp`]],
+  ]);
+});
+
 
 test('after one visit the app opens without the network: Dashboard, a recipe with its picture, the ping failing quietly', async () => {
   let offline = false;
@@ -55,6 +92,19 @@ test('after one visit the app opens without the network: Dashboard, a recipe wit
   );
   expect(thumbnails.length).toBeGreaterThan(0);
   expect(thumbnails.every(Boolean)).toBe(true);
+
+  // A size of a picture no view has drawn yet is answered with the size the worker kept for
+  // this screen (the view scales it) instead of failing.
+  const unseen = (await page.evaluate(`(async () => {
+    const table = JSON.parse(document.getElementById('app-pictures').textContent);
+    const [path, entry] = Object.entries(table).find(([, e]) => e.widths[0] === 160 && e.widths.length > 2);
+    const name = (width) => '/' + path.replace(/\\.[^./]+$/, '') + '.' + width + 'w.' + entry.version + '.webp';
+    const cachedBefore = !!(await caches.match(name(160)));
+    const answer = await fetch(name(160));
+    const kept = await caches.match(name(entry.widths.find((width) => width >= 480) ?? entry.widths.at(-1)));
+    return { cachedBefore, status: answer.status, bytes: (await answer.arrayBuffer()).byteLength, kept: (await kept.arrayBuffer()).byteLength };
+  })()`)) as { cachedBefore: boolean; status: number; bytes: number; kept: number };
+  expect(unseen).toEqual({ cachedBefore: false, status: 200, bytes: unseen.kept, kept: expect.any(Number) });
 
   // The start's usage ping was tried, got no answer, and nothing in the app broke for it.
   const pings = app.outside.slice(requestsBefore).filter((r) => r.url.pathname === '/v3/ping/');

@@ -84,6 +84,6 @@ if (platform === 'web') {
   });
   console.log(`page: ${(page.bytes / 1024).toFixed(1)} KB, ${page.inlineScripts} inline script`);
   const precached = await writeServiceWorker(out);
-  console.log(`Service worker: ${precached.count} files, ${(precached.size / 1048576).toFixed(1)} MiB precached`);
+  console.log(`Service worker: ${precached.files} files and ${precached.pictures} pictures at one size each kept offline`);
   precompress(out);
 }

@@ -1,7 +1,19 @@
 import type { OfflineCache } from './offlineCache.types';
+import { PICTURE_WIDTHS } from '../core/pictureSizes';
 
 const WORKER = '/sw.js';
 const MANIFEST = '/manifest.webmanifest';
+// The app's column on a window wider than a phone (scripts/build/webPage.mjs).
+const COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The device's class, for the worker to keep each picture at one size: the screen pixels of
+ * the app's full column, rounded up to the ladder of sizes so that most devices share a class.
+ */
+export function deviceClassWidth(windowWidth: number, pixelRatio: number): number {
+  const pixels = Math.min(windowWidth, COLUMN_MAX_WIDTH) * pixelRatio;
+  return PICTURE_WIDTHS.find((width) => width >= pixels - 0.5) ?? PICTURE_WIDTHS[PICTURE_WIDTHS.length - 1];
+}
 
 /** After the page's own files, so that these downloads do not compete with them. */
 function afterLoad(start: () => void): void {
@@ -10,7 +22,7 @@ function afterLoad(start: () => void): void {
 }
 
 /**
- * The export's service worker keeps every file of the app, so it opens without the network,
+ * The export's service worker keeps every file the app asks for, each picture at one size, so it opens without the network,
  * and its manifest makes it installable. The development server has neither, and a stale
  * worker would serve old code there.
  */
@@ -18,7 +30,8 @@ export const offlineCache = {
   register() {
     if (__DEV__ || typeof document === 'undefined' || !('serviceWorker' in navigator)) return;
     afterLoad(() => {
-      navigator.serviceWorker.register(WORKER).catch((error: unknown) => {
+      const width = deviceClassWidth(window.innerWidth, window.devicePixelRatio || 1);
+      navigator.serviceWorker.register(`${WORKER}?width=${width}`).catch((error: unknown) => {
         console.warn(`Offline cache not available: ${String(error)}`);
       });
     });
