@@ -10,14 +10,35 @@ const DEFINITION_FILE = 'definition.ts';
 const BUILD_FILE = 'app.build.json';
 // The folders of an app's content, packaged and served at the same paths: its pages and
 // pictures, and its error page.
+/** @type {readonly string[]} */
 const CONTENT_FOLDERS = ['downloaded_assets', 'assets'];
 
-/** The folder that holds one folder per app. */
+/**
+ * What an app's phone projects need beyond its definition; paths are in the app's folder.
+ * @typedef {object} AppBuildSettings
+ * @property {string} slug
+ * @property {string} scheme
+ * @property {'portrait' | 'landscape' | 'default'} orientation
+ * @property {string} icon
+ * @property {{ foreground: string, background: string }} androidIcon
+ * @property {{ backgroundColor: string, androidImage: string, androidImageWidth: number, iosImage: string }} launchScreen
+ * @property {{ android: string, ios: string }} adsAppIds
+ * @property {string} trackingPermission
+ * @property {{ organization: string, project: string }} [errorReporting]
+ */
+
+/**
+ * The folder that holds one folder per app.
+ * @returns {string}
+ */
 function appsRoot() {
   return path.resolve(REPO, process.env.APPS_ROOT || 'apps');
 }
 
-/** The names of the apps there are, in name order. */
+/**
+ * The names of the apps there are, in name order.
+ * @returns {string[]}
+ */
 function appNames() {
   const root = appsRoot();
   if (!existsSync(root)) return [];
@@ -27,13 +48,19 @@ function appNames() {
     .sort();
 }
 
-/** The app a build runs when EXPO_PUBLIC_APP names none: package.json's `config.defaultApp`. */
+/**
+ * The app a build runs when EXPO_PUBLIC_APP names none: package.json's `config.defaultApp`.
+ * @returns {string}
+ */
 function defaultApp() {
   const pkg = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
   return pkg.config?.defaultApp;
 }
 
-/** The name of the app a build runs; an app without a folder fails at once. */
+/**
+ * The name of the app a build runs; an app without a folder fails at once.
+ * @returns {string}
+ */
 function selectedApp() {
   // On a build service's worker the app is named, never defaulted: a worker that lacks the
   // variable would build another app than the one whose credentials and ids were resolved.
@@ -44,6 +71,10 @@ function selectedApp() {
   return checkedName(name);
 }
 
+/**
+ * @param {string} name
+ * @returns {string}
+ */
 function checkedName(name) {
   const names = appNames();
   if (!names.includes(name)) {
@@ -53,24 +84,40 @@ function checkedName(name) {
   return name;
 }
 
-/** An app's folder (absolute). */
+/**
+ * An app's folder (absolute).
+ * @param {string} [name]
+ * @returns {string}
+ */
 function appFolder(name = selectedApp()) {
   return path.join(appsRoot(), checkedName(name));
 }
 
-/** An app's definition module (absolute). */
+/**
+ * An app's definition module (absolute).
+ * @param {string} [name]
+ * @returns {string}
+ */
 function definitionFile(name = selectedApp()) {
   return path.join(appFolder(name), DEFINITION_FILE);
 }
 
-/** What an app's phone projects need beyond its definition (app.build.json). */
+/**
+ * What an app's phone projects need beyond its definition (app.build.json).
+ * @param {string} [name]
+ * @returns {AppBuildSettings}
+ */
 function buildSettings(name = selectedApp()) {
   const file = path.join(appFolder(name), BUILD_FILE);
   if (!existsSync(file)) throw new Error(`The app "${name}" has no ${BUILD_FILE} beside its definition`);
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
-/** The folder an app's web export goes to: dist/ for the default app, dist-<name>/ for another. */
+/**
+ * The folder an app's web export goes to: dist/ for the default app, dist-<name>/ for another.
+ * @param {string} [name]
+ * @returns {string}
+ */
 function webExportDir(name = selectedApp()) {
   return checkedName(name) === defaultApp() ? 'dist' : `dist-${name}`;
 }
