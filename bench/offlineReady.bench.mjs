@@ -27,9 +27,9 @@ async function slowLink(port) {
     client.on('close', close).on('error', close);
     upstream.on('close', close).on('error', close);
   });
-  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  await new Promise((done) => server.listen(0, '127.0.0.1', () => done(undefined)));
   return {
-    origin: `http://127.0.0.1:${server.address().port}`,
+    origin: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
     take: () => [bytes, (bytes = 0)][0],
     close: () => server.close(),
   };
