@@ -4,101 +4,48 @@
 // load opens two recipes neither opened before, and the loads alternate which comes first,
 // so a recipe's own cost falls on both sides. From the pointer going down on the card to the
 // frame after the recipe's title is laid out in its page; at most 1.2 x.
+import { waitForPaintedTitle } from './paintedTitle.mjs';
+
 const LOADS = 6;
 const RATIO = 1.2;
 const CPU_SLOWDOWN = 4;
-const LINK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200_000,
-  uploadThroughput: 93_750,
-};
+const LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const READING_MS = 1500;
-const RECIPES = ["كرات الدجاج بالجبن", "شيش طاووق"];
-
-/** Runs in the app's page: resolves with the time from the last tap to the title's paint. */
-function waitForPaintedTitle(title) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector(`iframe[title="${title}"]`));
-      const box = frame?.getBoundingClientRect();
-      if (
-        !box ||
-        box.width === 0 ||
-        box.left < 0 ||
-        box.left >= window.innerWidth
-      )
-        return false;
-      const heading = frame.contentDocument?.querySelector("h1");
-      const rect = heading?.getBoundingClientRect();
-      return Boolean(
-        rect && rect.height > 0 && rect.top < box.height && heading.textContent,
-      );
-    };
-    const check = () => {
-      // A task queued from the frame callback runs once that frame has been painted.
-      if (shown())
-        requestAnimationFrame(() =>
-          setTimeout(() => resolve(performance.now() - window.tapAt)),
-        );
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
+const RECIPES = ['كرات الدجاج بالجبن', 'شيش طاووق'];
 
 /** One fresh load: the milliseconds of each recipe's open, in the order opened. */
 async function load(browser, origin, order) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 846 },
-    serviceWorkers: "block",
-  });
-  await context.route("**/*", (route) => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 846 }, serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (
-      url.origin === origin ||
-      url.protocol === "data:" ||
-      url.protocol === "blob:"
-    )
-      return route.continue();
-    if (url.hostname.startsWith("usage.")) {
-      return route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: '{"isEnabled":false}',
-      });
+    if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (url.hostname.startsWith('usage.')) {
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled":false}' });
     }
-    if (url.hostname.startsWith("errors."))
-      return route.fulfill({ status: 200, body: "{}" });
-    return route.abort("internetdisconnected");
+    if (url.hostname.startsWith('errors.')) return route.fulfill({ status: 200, body: '{}' });
+    return route.abort('internetdisconnected');
   });
   await context.addInitScript(() => {
-    document.addEventListener(
-      "pointerdown",
-      (event) => (window.tapAt = event.timeStamp),
-      true,
-    );
+    document.addEventListener('pointerdown', (event) => (window.tapAt = event.timeStamp), true);
   });
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", LINK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', LINK);
     // No interstitial is due: what is measured is the app, not a test ad.
     await page.goto(`${origin}/?ads-interstitial=load-fail`);
-    const grid = page.getByTestId("dashboard-grid");
+    const grid = page.getByTestId('dashboard-grid');
     await grid.getByText(order[0]).waitFor({ timeout: 120000 });
     await page.waitForTimeout(READING_MS);
     const times = [];
     for (const title of order) {
-      await page.waitForFunction(
-        () => document.querySelectorAll("iframe").length === 0,
-      );
+      await page.waitForFunction(() => document.querySelectorAll('iframe').length === 0);
       const painted = page.evaluate(waitForPaintedTitle, title);
       await grid.getByText(title).click();
       times.push(await painted);
-      await page.getByLabel("Back").filter({ visible: true }).click();
+      await page.getByLabel('Back').filter({ visible: true }).click();
     }
     return times;
   } finally {
@@ -109,9 +56,7 @@ async function load(browser, origin, order) {
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length / 2;
-  return sorted.length % 2
-    ? sorted[Math.floor(mid)]
-    : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 export default async function firstRecipeOpen({ origin, browser }) {

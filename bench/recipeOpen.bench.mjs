@@ -1,29 +1,11 @@
 // Card tap to recipe page painted: from the pointer going down on a Dashboard card to the
 // frame after the recipe's title (its h1) is laid out inside the web view, with the usage
 // service switching interstitials off so that none is due. Median of 20 opens.
+import { waitForPaintedTitle } from './paintedTitle.mjs';
+
 const OPENS = 20;
 const BUDGET_MS = 100;
 const RECIPE = 'كرات الدجاج بالجبن';
-
-/** Runs in the app's page: resolves with the time from the last tap to the title's paint. */
-function waitForPaintedTitle(title) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const frame = /** @type {HTMLIFrameElement | null} */ (document.querySelector(`iframe[title="${title}"]`));
-      const box = frame?.getBoundingClientRect();
-      if (!box || box.width === 0 || box.left < 0 || box.left >= window.innerWidth) return false;
-      const heading = frame.contentDocument?.querySelector('h1');
-      const rect = heading?.getBoundingClientRect();
-      return Boolean(rect && rect.height > 0 && rect.top < box.height && heading.textContent);
-    };
-    const check = () => {
-      // A task queued from the frame callback runs once that frame has been painted.
-      if (shown()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.tapAt)));
-      else requestAnimationFrame(check);
-    };
-    check();
-  });
-}
 
 export default async function recipeOpen({ origin, browser }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 846 } });
