@@ -114,10 +114,11 @@ describe.each(chosenEngines())('%s', (name) => {
     const before = asked();
     await engine.click('#link-https', 'frame');
     await until('the outside page', async () => (await framePage()) === 'outside' && asked() > before);
-    // The page loads, and stays: not a loop of loads.
+    // The page loads (a check of its framing answer may ask first), and stays: not a loop of loads.
+    await sleep(1000); // a page that loads itself again and again would have asked many times by now
     const loaded = asked();
-    await sleep(1000); // a page that loads itself again and again would have asked again by now
-    expect(asked()).toBe(loaded);
+    await sleep(1000); // and would go on asking
+    expect([loaded - before <= 2, asked()]).toEqual([true, loaded]);
     expect(await path()).toBe(RECIPE_1.route);
     await engine.click('[aria-label="Back"]');
     await untilFrame(PAGE_1);
