@@ -14,9 +14,9 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const require = createRequire(import.meta.url);
-const GOOGLE_SKADNETWORKS = require('../../plugins/googleSkAdNetworks.js');
 const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
+const GOOGLE_SKADNETWORKS = require('../../plugins/googleSkAdNetworks.js');
 require('../lib/registerTs.cjs');
 const { ERROR_PAGE_ASSET } = require('../../src/activities/customPage/pageBack.ts');
 const { CONTENT_FOLDER } = require('../../plugins/withAppContent.js');
