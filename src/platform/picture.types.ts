@@ -3,6 +3,11 @@ import type { AssetPath } from '../definition/model';
 
 export interface PictureProps {
   readonly path: AssetPath;
+  /**
+   * The box the picture covers, where the layout knows it before drawing: the picture is then
+   * fetched at its size at once, with no render to measure it first.
+   */
+  readonly box?: { readonly width: number; readonly height: number };
 }
 
 /** A packaged picture filling its parent, scaled to cover it. */

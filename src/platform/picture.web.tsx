@@ -24,22 +24,24 @@ function entryOf(path: AssetPath): PictureEntry | undefined {
 const COVER = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
 
 /**
- * The picture at the width it is drawn at: once the view knows its size, the narrowest
- * WebP that covers it at the screen's pixel ratio. A larger box later (a turned phone, a
- * wider window) fetches a larger one; a smaller one keeps what it has. A picture the page's
- * table lacks is sent as it is.
+ * The picture at the width it is drawn at: the narrowest WebP that covers its box at the
+ * screen's pixel ratio. A box the layout gives is used at once; otherwise the view measures
+ * itself first, and then a larger box later (a turned phone, a wider window) fetches a larger
+ * one while a smaller one keeps what it has. A picture the page's table lacks is sent as it is.
  */
-export const Picture = function Picture({ path }) {
+export const Picture = function Picture({ path, box }) {
   const entry = entryOf(path);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const given = entry && box && box.width > 0 && box.height > 0 ? widthToCover(entry, box, window.devicePixelRatio || 1) : undefined;
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (!entry || layout.width === 0 || layout.height === 0) return;
     const wanted = widthToCover(entry, layout, window.devicePixelRatio || 1);
-    setWidth((had) => (had !== undefined && had >= wanted ? had : wanted));
+    setMeasured((had) => (had !== undefined && had >= wanted ? had : wanted));
   };
+  const width = given ?? measured;
   const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width, entry.version)}`;
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} onLayout={given === undefined ? onLayout : undefined} pointerEvents="none">
       {uri !== undefined && <img src={uri} alt="" decoding="async" draggable={false} style={COVER} />}
     </View>
   );

@@ -136,7 +136,15 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
               height={card.span.rowSpan !== undefined ? tile.height : undefined}
               onMeasured={card.span.rowSpan === undefined ? measure : undefined}
             >
-              <CardView card={card} dashboard={dashboard} target={target} onRemove={remove} id={id} />
+              <CardView
+                card={card}
+                dashboard={dashboard}
+                target={target}
+                onRemove={remove}
+                id={id}
+                tileWidth={tile.width}
+                tileHeight={card.span.rowSpan !== undefined ? tile.height : undefined}
+              />
             </Tile>
           );
         })}
@@ -169,15 +177,18 @@ interface CardViewProps {
   readonly dashboard: DashboardActivity;
   readonly target: NavigationTarget;
   readonly onRemove: (id: number) => void;
+  readonly tileWidth: number;
+  /** Where the card's height is set by its span, not by its drawing. */
+  readonly tileHeight: number | undefined;
 }
 
 // Memoised so that a scroll that brings new cards in leaves the built ones alone.
-const CardView = memo(function CardView({ id, card, dashboard, target, onRemove }: CardViewProps) {
+const CardView = memo(function CardView({ id, card, dashboard, target, onRemove, tileWidth, tileHeight }: CardViewProps) {
   switch (card.kind) {
     case 'titleGroup':
       return <TitleGroupCard card={card} />;
     case 'pageButton':
-      return <PageButtonCard card={card} target={target} />;
+      return <PageButtonCard card={card} target={target} tile={tileHeight !== undefined ? { width: tileWidth, height: tileHeight } : undefined} />;
     case 'nativeAd':
       // The notification stops here: the grid drops the card and the rest close the gap.
       return <NativeAdCard card={card} dashboard={dashboard} onNativeAdFailed={() => onRemove(id)} />;

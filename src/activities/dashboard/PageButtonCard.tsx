@@ -10,12 +10,28 @@ import { textLanguage } from '../../platform/accessibility';
 import { textStyle } from '../styles';
 import { useTheme } from '../../ui/ThemeContext';
 import { cardSurface, spaceAround } from './cardStyles';
+import { pictureInset } from './firstPicture';
+
+/** The box a card's picture covers in a tile of that size. */
+function pictureBox(card: PageButtonCardModel, tile: { width: number; height: number }) {
+  const inset = pictureInset(card);
+  return { width: tile.width - inset.horizontal, height: tile.height - inset.vertical };
+}
 
 /**
  * A picture card that opens its page: one tap target, the title over the picture's foot.
  * It is named by the texts it shows, each in its own language.
  */
-export function PageButtonCard({ card, target }: { card: PageButtonCardModel; target: NavigationTarget }) {
+export function PageButtonCard({
+  card,
+  target,
+  tile,
+}: {
+  card: PageButtonCardModel;
+  target: NavigationTarget;
+  /** The tile's size where the grid's layout knows it. */
+  tile?: { width: number; height: number };
+}) {
   const theme = useTheme();
   const { navigator } = useAppServices();
   const onSurface = theme.colorScheme.onSurface;
@@ -37,7 +53,7 @@ export function PageButtonCard({ card, target }: { card: PageButtonCardModel; ta
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
       >
-        <Picture path={card.image} />
+        <Picture path={card.image} box={tile && pictureBox(card, tile)} />
         <View style={[styles.panel, { paddingHorizontal: PANEL_SIDE * scale, backgroundColor: toCss(card.overlay) }]}>
           {/* Two lines at most, at a set pitch: the title stays on the picture's light foot on every phone. */}
           <Text
