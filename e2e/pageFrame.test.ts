@@ -185,6 +185,69 @@ test('an outside page runs in an origin of its own', async () => {
   expect(await own!.evaluate(() => self.origin)).toBe(new URL(page.url()).origin);
 });
 
+/** An outside site with a page that refuses to be framed and one that speaks to the app's window as if it were the host page. */
+const framingSite = (request: { url: URL }) => {
+  if (request.url.hostname !== 'velmora.example') return undefined;
+  if (request.url.pathname === '/refuses') {
+    return {
+      contentType: 'text/html',
+      headers: { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" },
+      body: '<!DOCTYPE html><h1>Refused</h1>',
+    };
+  }
+  const ask = `{ type: 'openInBrowser', url: location.href }`;
+  return {
+    contentType: 'text/html',
+    body: `<!DOCTYPE html><h1>Speaks</h1><script>top.postMessage(${ask}, '*'); parent.postMessage(${ask}, '*')</script>`,
+  };
+};
+const OPEN_IN_BROWSER = 'فتح في المتصفح';
+
+/** Recipe 1, its page sent to `path` of the framing site by a tap on a link. */
+async function followOutside(path: string): Promise<Page> {
+  app = await launchApp({
+    outside: framingSite,
+    ownFiles: { [PAGE_1]: `<!DOCTYPE html><title>Fixture</title><a id="go" href="https://velmora.example${path}">out</a><h1>Fixture</h1>` },
+  });
+  const { page } = app;
+  await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  await frameOf(page, RECIPE_1.title).locator('#go').click();
+  return page;
+}
+
+/**
+ * Presses the host page's control as a person would, with the mouse: a locator's click waits
+ * for ever on a frame whose outside page was refused.
+ */
+async function pressBrowserControl(page: Page): Promise<void> {
+  const control = frameOf(page, RECIPE_1.title).getByRole('button', { name: OPEN_IN_BROWSER });
+  expect(await control.getAttribute('lang')).toBe('ar');
+  const host = page.frames().find((frame) => new URL(frame.url()).pathname === OUTSIDE_PAGE_HOST)!;
+  const outer = (await page.locator(`iframe[title="${RECIPE_1.title}"]`).boundingBox())!;
+  const { x, y } = await host.evaluate(() => {
+    const box = document.querySelector('button')!.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  await page.mouse.click(outer.x + x, outer.y + y);
+}
+
+test("an outside page that refuses framing opens in the browser from a control in the app's language", async () => {
+  const page = await followOutside('/refuses');
+  const [tab] = await Promise.all([app.context.waitForEvent('page'), pressBrowserControl(page)]);
+  await until('the outside page in a tab', () => tab.url() === 'https://velmora.example/refuses');
+  // The app stays on the recipe, still showing the outside page.
+  expect(route(page)).toBe(RECIPE_1.route);
+  expect(await framePath(page, RECIPE_1.title)).toBe('https://velmora.example/refuses');
+});
+
+test('only the host page is heard: the outside page in it, asking as the host page would, opens nothing', async () => {
+  const page = await followOutside('/speaks');
+  await frameOf(page, RECIPE_1.title).frameLocator('iframe').getByText('Speaks').waitFor();
+  await sleep(1000); // a tab it opened would be there by now
+  expect(app.context.pages()).toHaveLength(1);
+  await Promise.all([app.context.waitForEvent('page'), pressBrowserControl(page)]);
+});
+
 test("the app's own page failing at the network shows the app's error page", async () => {
   app = await launchApp({ ownFiles: { [PAGE_1]: null } });
   const { page } = app;

@@ -1,6 +1,8 @@
 // Shows the outside page named after '#' in a frame of its own. This document is sandboxed by
 // its server's policy (an origin of its own, no pop-ups, no navigation of the app's window),
 // and the frame inherits that sandbox, so no edit of a frame's sandbox attribute lifts it.
+// A site that refuses to be framed cannot be told from one that loaded, so the page always
+// offers to open it in the browser, which the app does on this page's message.
 (() => {
   let url;
   try {
@@ -9,10 +11,20 @@
     return;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return;
+  const query = new URLSearchParams(location.search);
+  // This document's own origin is opaque; its address still names the app's.
+  const appOrigin = new URL(location.href).origin;
   addEventListener('DOMContentLoaded', () => {
     const frame = document.createElement('iframe');
     frame.src = url.href;
     frame.title = url.hostname;
-    document.body.append(frame);
+    const open = document.createElement('button');
+    open.type = 'button';
+    open.id = 'open-in-browser';
+    open.textContent = query.get('label') || 'Open in browser';
+    if (query.get('lang')) open.lang = query.get('lang');
+    open.dir = 'auto';
+    open.addEventListener('click', () => parent.postMessage({ type: 'openInBrowser', url: url.href }, appOrigin));
+    document.body.append(frame, open);
   });
 })();

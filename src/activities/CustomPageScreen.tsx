@@ -11,6 +11,10 @@ import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './customPage/page
 import { ActivityFrame } from './frame/ActivityFrame';
 import { useKeyScroll } from './frame/useKeyScroll';
 import { openExternally } from './openExternally';
+import { isArabic } from '../platform/accessibility.types';
+
+/** The control that opens an outside page in the browser, in the page's language. */
+const OPEN_IN_BROWSER = { ar: 'فتح في المتصفح', en: 'Open in browser' } as const;
 
 /** One offline page of the app's assets in a web view; its links are decided by their scheme. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
@@ -27,6 +31,16 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
     if (outcome.kind === 'navigate') void navigator.navigate(rootNavigationTarget, outcome.entry.activity);
     if (outcome.kind === 'openExternally') void openExternally(outcome.url);
     return decisionOf(outcome);
+  };
+
+  // An outside page may refuse to be framed, which the app cannot see: it always offers the browser.
+  const lang = isArabic(activity.title) ? 'ar' : 'en';
+  const openInBrowser = {
+    label: OPEN_IN_BROWSER[lang],
+    lang,
+    open: (url: string) => {
+      if (decideLink(url, (route) => findEntry(definition, route)).kind === 'allow') void openExternally(url);
+    },
   };
 
   const onLoadError = (url: string) => {
@@ -49,6 +63,7 @@ export function CustomPageScreen({ activity }: { activity: CustomPageActivity })
             }}
             onLoadError={onLoadError}
             decide={decide}
+            openInBrowser={openInBrowser}
           />
         </View>
       }

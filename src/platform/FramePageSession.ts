@@ -15,9 +15,23 @@ export const OUTSIDE_SANDBOX = 'allow-scripts allow-forms allow-modals';
  */
 export const OUTSIDE_PAGE_HOST = '/outside-page.html';
 
+/** The host page's control that opens its outside page in the browser, in the app's language. */
+export interface BrowserControl {
+  readonly label: string;
+  readonly lang: string;
+}
+
 /** Where the frame goes to show the outside page `url`. */
-export function outsidePageHost(appOrigin: string, url: string): string {
-  return `${appOrigin}${OUTSIDE_PAGE_HOST}#${encodeURIComponent(url)}`;
+export function outsidePageHost(appOrigin: string, url: string, control?: BrowserControl): string {
+  const query = control ? `?${new URLSearchParams({ label: control.label, lang: control.lang }).toString()}` : '';
+  return `${appOrigin}${OUTSIDE_PAGE_HOST}${query}#${encodeURIComponent(url)}`;
+}
+
+/** What the host page says to the app: the user asks for its outside page in the browser. */
+export function openInBrowserRequest(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  return type === 'openInBrowser' && typeof url === 'string' ? url : undefined;
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
@@ -95,6 +109,8 @@ export interface FrameHandle {
 export interface FrameCallbacks {
   decide(url: string | undefined): Promise<NavigationDecision>;
   onLoadError(url: string): void;
+  /** The user asked for the outside page shown in the browser. */
+  openInBrowser?(url: string): void;
 }
 
 /** What the frame's `load` found: whether the app reaches the document, and its response status. */
@@ -120,12 +136,18 @@ export class FramePageSession {
    * after the call that started it has returned, so a flag held during the call misses it.
    */
   private readonly appLoads = new Map<string, number>();
+  /** The outside page the host page shows now, the only one it may ask to open in the browser. */
+  private outsideShown: string | undefined;
   private disposed = false;
 
   constructor(
     private readonly handle: FrameHandle,
     private readonly callbacks: FrameCallbacks,
-    private readonly options: { readonly appOrigin: string; readonly assetUrl: (path: string) => string },
+    private readonly options: {
+      readonly appOrigin: string;
+      readonly assetUrl: (path: string) => string;
+      readonly browserControl?: BrowserControl;
+    },
   ) {}
 
   readonly controller: WebViewController = {
@@ -169,6 +191,12 @@ export class FramePageSession {
     return true;
   }
 
+  /** The host page asks for `url` in the browser: taken only for the outside page it shows. */
+  hostAsksBrowser(url: string): void {
+    if (this.disposed || url !== this.outsideShown) return;
+    this.callbacks.openInBrowser?.(url);
+  }
+
   /** The frame's document has loaded. */
   loaded(load: FrameLoad): void {
     const awaiting = this.awaitingStatus;
@@ -192,6 +220,7 @@ export class FramePageSession {
   private async show(url: string): Promise<void> {
     const generation = ++this.generation;
     this.awaitingStatus = undefined;
+    this.outsideShown = undefined;
     let target: URL;
     try {
       target = new URL(url);
@@ -210,7 +239,8 @@ export class FramePageSession {
     }
     const own = web && target.origin === this.options.appOrigin;
     if (own) this.awaitingStatus = { generation, url };
-    const load = own ? target.href : outsidePageHost(this.options.appOrigin, target.href);
+    if (web && !own) this.outsideShown = target.href;
+    const load = own ? target.href : outsidePageHost(this.options.appOrigin, target.href, this.options.browserControl);
     this.markAppLoad(load);
     this.handle.replace(load, own ? OWN_SANDBOX : OUTSIDE_SANDBOX, own);
     // A network failure of an outside page is not readable from its frame.

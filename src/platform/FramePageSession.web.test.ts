@@ -2,6 +2,7 @@ import {
   FramePageSession,
   OUTSIDE_SANDBOX,
   OWN_SANDBOX,
+  openInBrowserRequest,
   routeNavigation,
   type FrameHandle,
   type MovableFrame,
@@ -62,12 +63,13 @@ function setUp({ decision = 'allow' as NavigationDecision, reachable = true } = 
   };
   const decide = jest.fn(async (_url: string | undefined) => decision);
   const onLoadError = jest.fn();
-  const session = new FramePageSession(handle, { decide, onLoadError }, {
+  const openInBrowser = jest.fn();
+  const session = new FramePageSession(handle, { decide, onLoadError, openInBrowser }, {
     appOrigin: APP,
     assetUrl: (path) => `${APP}/${path}`,
   });
   session.adopt(PAGE);
-  return { session, handle, loads, decide, onLoadError };
+  return { session, handle, loads, decide, onLoadError, openInBrowser };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -77,6 +79,31 @@ const event = (destination: string, more: Partial<PageNavigation> = {}): PageNav
   navigationType: 'replace',
   cancelable: true,
   ...more,
+});
+
+describe('the host page asking for the browser', () => {
+  test('is heard only for the outside page it shows now', async () => {
+    const { session, openInBrowser } = setUp();
+    session.hostAsksBrowser(PAGE);
+    session.open(WEB);
+    await settle();
+    session.hostAsksBrowser('https://velmora.example/other');
+    session.hostAsksBrowser(WEB);
+    await session.controller.goBy(-1);
+    await settle();
+    session.hostAsksBrowser(WEB);
+    expect(openInBrowser.mock.calls).toEqual([[WEB]]);
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['the request', { type: 'openInBrowser', url: WEB }, WEB],
+    ['another type', { type: 'open', url: WEB }, undefined],
+    ['a URL that is no text', { type: 'openInBrowser', url: { href: WEB } }, undefined],
+    ['no object', 'openInBrowser', undefined],
+    ['null', null, undefined],
+  ])('reads %s', (_, data, url) => {
+    expect(openInBrowserRequest(data)).toBe(url);
+  });
 });
 
 describe('loading', () => {

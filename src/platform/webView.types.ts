@@ -20,6 +20,11 @@ export interface WebViewProps {
   readonly onLoadError: (url: string) => void;
   /** Asked for every navigation the page starts; nothing loads until it answers. */
   readonly decide: (url: string | undefined) => Promise<NavigationDecision>;
+  /**
+   * Where the platform shows an outside page in a page of its own (the web), that page offers
+   * to open it in the browser: `label` in the app's language `lang`; `open` decides and opens.
+   */
+  readonly openInBrowser?: { readonly label: string; readonly lang: string; readonly open: (url: string) => void };
   /** Names the page for assistive technology. */
   readonly title?: string;
   readonly style?: StyleProp<ViewStyle>;

@@ -4,8 +4,10 @@ import { guardAppWindow } from './appWindow.web';
 import {
   FramePageSession,
   OWN_SANDBOX,
+  openInBrowserRequest,
   targetName,
   writtenUrl,
+  type BrowserControl,
   type FrameCallbacks,
   type FrameHandle,
   type MovableFrame,
@@ -65,12 +67,15 @@ class FrameDriver implements FrameHandle {
   constructor(
     private readonly frame: HTMLIFrameElement,
     callbacks: FrameCallbacks,
+    browserControl?: BrowserControl,
   ) {
     this.session = new FramePageSession(this, callbacks, {
       appOrigin: window.location.origin,
       assetUrl: (path) => new URL(path, document.baseURI).href,
+      browserControl,
     });
     frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   /** The page the frame was created with, loading already. */
@@ -84,7 +89,18 @@ class FrameDriver implements FrameHandle {
     this.session.dispose();
     this.stopWatching();
     this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
   }
+
+  /**
+   * Only the host page in this frame speaks to the app: its window, in the opaque origin its
+   * sandbox gives it. A page inside it, or any other window, is not heard.
+   */
+  private readonly onMessage = (event: MessageEvent) => {
+    if (event.source === null || event.source !== this.frame.contentWindow || event.origin !== 'null') return;
+    const url = openInBrowserRequest(event.data);
+    if (url !== undefined) this.session.hostAsksBrowser(url);
+  };
 
   replace(url: string, sandbox: string, own: boolean): void {
     const frameWindow = this.frame.contentWindow;
@@ -203,11 +219,14 @@ class FrameDriver implements FrameHandle {
 }
 
 /** The app's own pages in an iframe, with the same contract as the native web view. */
-export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, style, title }: WebViewProps) {
+export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, openInBrowser, style, title }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const decideNow = useEffectEvent(decide);
   const loadErrorNow = useEffectEvent(onLoadError);
   const created = useEffectEvent(onCreated);
+  const openNow = useEffectEvent((url: string) => openInBrowser?.open(url));
+  const label = openInBrowser?.label;
+  const lang = openInBrowser?.lang;
   // The first page is the frame's own source, so it starts loading as the frame is inserted.
   const [initialUrl] = useState(() => new URL(initialAsset, document.baseURI).href);
 
@@ -215,15 +234,16 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
-    const driver = new FrameDriver(frame, {
-      decide: (url) => decideNow(url),
-      onLoadError: (url) => loadErrorNow(url),
-    });
+    const driver = new FrameDriver(
+      frame,
+      { decide: (url) => decideNow(url), onLoadError: (url) => loadErrorNow(url), openInBrowser: (url) => openNow(url) },
+      label !== undefined && lang !== undefined ? { label, lang } : undefined,
+    );
     guardAppWindow();
     driver.adopt(initialUrl);
     created(driver.session.controller);
     return () => driver.dispose();
-  }, [initialUrl]);
+  }, [initialUrl, label, lang]);
 
   return (
     <View style={[styles.box, style]}>
