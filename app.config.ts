@@ -1,8 +1,8 @@
 // The Expo config of the app a build runs (EXPO_PUBLIC_APP, or the default app): everything
 // that makes the phone projects one app's comes from its folder, its definition
 // (definition.ts) and its build settings (app.build.json). The rest is the runtime's own.
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appFolder, buildSettings, definitionFile, selectedApp } from './scripts/lib/apps.cjs';
 import type { AppDefinition } from './src/definition/model';
 
@@ -57,7 +57,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       requireFullScreen: true,
       ...(portrait && {
-        infoPlist: { 'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'] },
+        infoPlist: {
+          'UISupportedInterfaceOrientations~ipad': [
+            'UIInterfaceOrientationPortrait',
+            'UIInterfaceOrientationPortraitUpsideDown',
+          ],
+        },
       }),
     },
     web: {

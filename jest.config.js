@@ -45,7 +45,9 @@ module.exports = {
       displayName: 'engines',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/engines/*.test.ts'],
-      transform: { '\\.m?[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: true }]] }] },
+      transform: {
+        '\\.m?[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: true }]] }],
+      },
       extensionsToTreatAsEsm: ['.ts'],
       moduleNameMapper: selectedApp,
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],

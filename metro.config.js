@@ -2,6 +2,7 @@
 // which lets the error service match a phone's stack trace to the map.
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { previewMiddleware } = require('./scripts/dev/previewMiddleware.cjs');
 const { appsRoot, definitionFile } = require('./scripts/lib/apps.cjs');
 
 const config = getSentryExpoConfig(__dirname);
@@ -13,9 +14,13 @@ const SELECTED_DEFINITION = definitionFile();
 // The app is composed once from its definition: in development an edit of it reloads the page
 // rather than updating the module in place.
 const escaped = path.relative(__dirname, SELECTED_DEFINITION).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-config.resolver.unstable_forceFullRefreshPatterns = [...(config.resolver.unstable_forceFullRefreshPatterns ?? []), new RegExp(`${escaped}$`)];
+config.resolver.unstable_forceFullRefreshPatterns = [
+  ...(config.resolver.unstable_forceFullRefreshPatterns ?? []),
+  new RegExp(`${escaped}$`),
+];
 // An apps folder outside the project (APPS_ROOT) is watched as well.
-if (!path.resolve(appsRoot()).startsWith(`${__dirname}${path.sep}`)) config.watchFolders = [...(config.watchFolders ?? []), appsRoot()];
+if (!path.resolve(appsRoot()).startsWith(`${__dirname}${path.sep}`))
+  config.watchFolders = [...(config.watchFolders ?? []), appsRoot()];
 
 // react-native-web's Animated carries list wrappers that import the virtualized list, some
 // 50 KB of the web's start-up script that nothing runs: the app animates views, text and
@@ -32,7 +37,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The development server serves the selected app's content and fonts (an export writes them).
-const { previewMiddleware } = require('./scripts/dev/previewMiddleware.cjs');
 const enhanceMiddleware = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) =>
   previewMiddleware(enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware);

@@ -20,7 +20,9 @@ export function bareAppExport() {
   writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'bare-app', private: true, main: 'index.tsx' }));
   writeFileSync(
     join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: project,

@@ -7,9 +7,9 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { appFolder, loadDefinition } from '../scripts/lib/definitions.mjs';
 import { writeWebFonts } from '../scripts/build/makeFonts.mjs';
 import { BUNDLE_PATH } from '../scripts/dev/serve.mjs';
+import { appFolder, loadDefinition } from '../scripts/lib/definitions.mjs';
 
 const BUDGET = 1.2;
 const ROUNDS = 9;
@@ -29,10 +29,23 @@ async function buildPage() {
   const result = spawnSync(
     'npx',
     [
-      'expo', 'export:embed', '--platform', 'web', '--entry-file', 'bench/dashboardPage.tsx', '--dev', 'false',
-      '--bundle-output', join(folder, BUNDLE_PATH, 'bench.js'), '--assets-dest', folder,
+      'expo',
+      'export:embed',
+      '--platform',
+      'web',
+      '--entry-file',
+      'bench/dashboardPage.tsx',
+      '--dev',
+      'false',
+      '--bundle-output',
+      join(folder, BUNDLE_PATH, 'bench.js'),
+      '--assets-dest',
+      folder,
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
   );
   if (result.status !== 0) throw new Error('The bench page did not build');
   writeFileSync(join(folder, 'index.html'), PAGE);
@@ -49,7 +62,9 @@ async function firstScreen(browser, origin, cards) {
     const page = await context.newPage();
     await page.goto(`${origin}/?cards=${cards}`);
     const ms = await page.waitForFunction(() => window.firstScreenMs, undefined, { timeout: 30000 });
-    const built = await page.evaluate(() => document.querySelectorAll('[data-testid="dashboard-grid"] [role="button"]').length);
+    const built = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="dashboard-grid"] [role="button"]').length,
+    );
     return { ms: await ms.jsonValue(), built };
   } finally {
     await context.close();
@@ -85,7 +100,8 @@ export default async function dashboardBench({ browser, serve }) {
       ok: ratio <= BUDGET,
       lines: [
         ...COUNTS.map(
-          (c) => `${c} cards: first screen painted at ${median(times[c]).toFixed(1)} ms (median of ${ROUNDS}), ${built[c]} cards built`,
+          (c) =>
+            `${c} cards: first screen painted at ${median(times[c]).toFixed(1)} ms (median of ${ROUNDS}), ${built[c]} cards built`,
         ),
         `ratio ${ratio.toFixed(3)} (budget ${BUDGET})`,
       ],

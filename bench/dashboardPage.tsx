@@ -1,15 +1,15 @@
 // Bench-only web entry, bundled by bench/dashboard.bench.mjs into a folder of its own:
 // the real root app, with no splash, whose Dashboard holds `?cards=N` cards (the recipe
 // book's items repeated). Never part of the app's own export.
-import { createElement } from 'react';
 import { registerRootComponent } from 'expo';
-import { AppHost, showRootApp } from '../src/app/AppHost';
-import { firstScreenFaces } from '../src/activities/firstScreenFaces';
-import type { AppDefinition, DashboardEntry } from '../src/definition/model';
+import { createElement } from 'react';
 import buildRecipeBook from '../apps/recipeBook/definition';
+import { firstScreenFaces } from '../src/activities/firstScreenFaces';
+import { AppHost, showRootApp } from '../src/app/AppHost';
 import { platformServices } from '../src/app/platformRunner';
-import { testRoot } from '../src/app/testRoot';
 import { RootApp } from '../src/app/RootApp';
+import { testRoot } from '../src/app/testRoot';
+import type { AppDefinition, DashboardEntry } from '../src/definition/model';
 
 function withCards(book: AppDefinition, count: number): AppDefinition {
   const activities = book.activities.map((entry) => {

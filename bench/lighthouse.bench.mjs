@@ -7,8 +7,8 @@
 // so the budget is read off the median of five runs (by performance score). An audit that the
 // bare Expo + React Navigation app fails as well, by at least as many bytes, is the framework's
 // and is listed but not counted.
-import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 import { QUIET_FLAGS } from '../scripts/lib/chromium.mjs';
 import { bareAppExport } from './bareApp.mjs';
 
@@ -37,18 +37,25 @@ function theAppsOwn(audit, origin) {
 async function lighthouseRun(url, executablePath) {
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      `--remote-debugging-port=${PORT}`,
-      ...QUIET_FLAGS,
-    ],
+    args: [`--remote-debugging-port=${PORT}`, ...QUIET_FLAGS],
   });
   try {
     const result = await lighthouse(
       url,
-      { port: PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'best-practices', 'accessibility'] },
+      {
+        port: PORT,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'best-practices', 'accessibility'],
+      },
       {
         extends: 'lighthouse:default',
-        settings: { pauseAfterFcpMs: 6000, pauseAfterLoadMs: 6000, networkQuietThresholdMs: 3000, maxWaitForLoad: 60000 },
+        settings: {
+          pauseAfterFcpMs: 6000,
+          pauseAfterLoadMs: 6000,
+          networkQuietThresholdMs: 3000,
+          maxWaitForLoad: 60000,
+        },
       },
     );
     const { runtimeError } = result.lhr;
@@ -76,7 +83,8 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 export default async function lighthouseBench({ origin, serve, executablePath }) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(`${origin}/?ads-interstitial=load-fail`, executablePath));
+  for (let i = 0; i < RUNS; i++)
+    runs.push(await lighthouseRun(`${origin}/?ads-interstitial=load-fail`, executablePath));
   const bareServer = await serve(bareAppExport());
   const bareOrigin = `http://127.0.0.1:${bareServer.address().port}`;
   let bare;
@@ -101,9 +109,13 @@ export default async function lighthouseBench({ origin, serve, executablePath })
   const lines = [
     `${RUNS} runs: performance ${runs.map((r) => score(r).toFixed(2)).join(' / ')}; total blocking time ${runs.map((r) => tbtOf(r).toFixed(0)).join(' / ')} ms`,
     `median run: performance ${performance.toFixed(2)} (budget ${BUDGET.performance}); accessibility ${categories.accessibility.score.toFixed(2)}; best practices ${categories['best-practices'].score.toFixed(2)}`,
-    ...['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map(
-      (id) => `${audits[id].title}: ${audits[id].displayValue}`,
-    ),
+    ...[
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ].map((id) => `${audits[id].title}: ${audits[id].displayValue}`),
     `total blocking time ${tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs} ms)`,
     ...failing.map((a) => `failing audit: ${a.id} (${a.title}${a.displayValue ? `: ${a.displayValue}` : ''})`),
     ...frameworks.map(

@@ -41,13 +41,20 @@ export default async function offlineReady({ origin, browser }) {
   const bytes = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 846 }, deviceScaleFactor: 2.625, serviceWorkers: 'allow' });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 846 },
+        deviceScaleFactor: 2.625,
+        serviceWorkers: 'allow',
+      });
       try {
         const page = await context.newPage();
         link.take();
         const start = performance.now();
         await page.goto(`${link.origin}/?ads-interstitial=load-fail`);
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 120_000, polling: 100 });
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: 120_000,
+          polling: 100,
+        });
         times.push(performance.now() - start);
         bytes.push(link.take());
       } finally {

@@ -2,8 +2,8 @@
 // each one's measurements. Budgets are ratios measured side by side within one run.
 import { readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_FLAGS as FLAGS, chromiumPath } from '../scripts/lib/chromium.mjs';
 import { serve } from '../scripts/dev/serve.mjs';
+import { CHROMIUM_FLAGS as FLAGS, chromiumPath } from '../scripts/lib/chromium.mjs';
 
 const executablePath = chromiumPath();
 

@@ -5,7 +5,13 @@ const BUDGET = 600 * 1024;
 const VIEWPORT = { width: 412, height: 846 };
 
 const kindOf = (path) =>
-  /\.(ttf|otf|woff2?)$/.test(path) ? 'fonts' : /\.(jpe?g|png|webp|avif)$/.test(path) ? 'pictures' : /\.js$/.test(path) ? 'script' : 'other';
+  /\.(ttf|otf|woff2?)$/.test(path)
+    ? 'fonts'
+    : /\.(jpe?g|png|webp|avif)$/.test(path)
+      ? 'pictures'
+      : /\.js$/.test(path)
+        ? 'script'
+        : 'other';
 
 export default async function startBytesBench({ origin, browser }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -33,7 +39,9 @@ export default async function startBytesBench({ origin, browser }) {
         const cards = [...document.querySelectorAll('[data-testid="dashboard-grid"] [role="button"]')].filter(
           (card) => card.getBoundingClientRect().top < innerHeight,
         );
-        const pictured = cards.every((card) => [...card.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0));
+        const pictured = cards.every((card) =>
+          [...card.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        );
         return cards.length > 0 && pictured && [...document.images].every((img) => img.complete);
       },
       undefined,
@@ -44,11 +52,18 @@ export default async function startBytesBench({ origin, browser }) {
         .getEntriesByType('resource')
         .map((e) => /** @type {PerformanceResourceTiming} */ (e))
         .filter((e) => new URL(e.name).origin === location.origin)
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+        .map((e) => ({
+          path: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+          bytes: e.encodedBodySize,
+        })),
       firstCardAt: window.firstCardAt,
       picturesAt: performance.now(),
     }));
-    const navigation = await page.evaluate(() => /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]).encodedBodySize);
+    const navigation = await page.evaluate(
+      () => /** @type {PerformanceNavigationTiming} */ (performance.getEntriesByType('navigation')[0]).encodedBodySize,
+    );
     const sum = (until) => {
       const byKind = { page: navigation, script: 0, fonts: 0, pictures: 0, other: 0 };
       for (const e of entries) if (e.start < until) byKind[kindOf(e.path)] += e.bytes;
@@ -58,7 +73,10 @@ export default async function startBytesBench({ origin, browser }) {
     const atCard = sum(firstCardAt);
     const atPictures = sum(picturesAt);
     const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    const describe = (byKind) => Object.entries(byKind).map(([kind, n]) => `${kind} ${kib(n)}`).join(', ');
+    const describe = (byKind) =>
+      Object.entries(byKind)
+        .map(([kind, n]) => `${kind} ${kib(n)}`)
+        .join(', ');
     return {
       ok: total(atPictures) <= BUDGET,
       lines: [

@@ -50,7 +50,12 @@ async function load(browser, url, selector) {
   await context.route('**/*', (route) => {
     const target = new URL(route.request().url());
     if (target.origin === origin) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}', headers: { 'access-control-allow-origin': '*' } });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{}',
+      headers: { 'access-control-allow-origin': '*' },
+    });
   });
   await context.addInitScript(OBSERVER(selector));
   const page = await context.newPage();
@@ -61,9 +66,10 @@ async function load(browser, url, selector) {
     await page.waitForFunction(() => window.__bench.paintedAt > 0, undefined, { timeout: 120000, polling: 100 });
     return await page.evaluate(() => {
       const { enteredAt, paintedAt, tasks } = window.__bench;
-      const fetched = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter(
-        (e) => e.startTime < paintedAt,
-      );
+      const fetched = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ].filter((e) => e.startTime < paintedAt);
       const size = (entries) => entries.reduce((sum, e) => sum + e.encodedBodySize, 0);
       return {
         waitMs: paintedAt - enteredAt,

@@ -11,12 +11,16 @@ let app: AppSession;
 afterEach(() => app?.close());
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Open navigation menu' });
-const visibleButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The landmarks of the shown screen, by role. */
 const landmarks = (page: Page) =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('header, main, nav'), (el) => (el as HTMLElement).offsetParent && el.tagName.toLowerCase()).filter(Boolean),
+    Array.from(
+      document.querySelectorAll('header, main, nav'),
+      (el) => (el as HTMLElement).offsetParent && el.tagName.toLowerCase(),
+    ).filter(Boolean),
   );
 
 test('axe finds nothing critical or serious on the splash, the Dashboard, the drawer, a recipe and its page, and About', async () => {
@@ -43,7 +47,13 @@ test('axe finds nothing critical or serious on the splash, the Dashboard, the dr
 
   await visibleButton(page, 'About').click();
   await page.waitForURL('**/about');
-  await until('the About screen', () => page.getByText(/^VERSION /).filter({ visible: true }).first().isVisible());
+  await until('the About screen', () =>
+    page
+      .getByText(/^VERSION /)
+      .filter({ visible: true })
+      .first()
+      .isVisible(),
+  );
   found.about = await axeFindings(page);
 
   expect(found).toEqual({ splash: [], dashboard: [], drawer: [], recipe: [], about: [] });
@@ -54,9 +64,10 @@ test('landmarks for the header, the content and the drawer; one first-level head
   const { page } = app;
   expect(await landmarks(page)).toEqual(['header', 'main']);
   // The screen's title is the page's first-level heading; the grid's group title comes under it.
-  const levels = await page.getByRole('heading').filter({ visible: true }).evaluateAll((all) =>
-    all.map((h) => [h.textContent, h.getAttribute('aria-level') ?? h.tagName.slice(1)]),
-  );
+  const levels = await page
+    .getByRole('heading')
+    .filter({ visible: true })
+    .evaluateAll((all) => all.map((h) => [h.textContent, h.getAttribute('aria-level') ?? h.tagName.slice(1)]));
   expect(levels.filter(([, level]) => level === '1').map(([text]) => text)).toEqual([dashboard.title]);
   expect(await page.title()).toBe(dashboard.title);
   await menuButton(page).click();
@@ -65,8 +76,8 @@ test('landmarks for the header, the content and the drawer; one first-level head
 
   await page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title }).click();
   await page.waitForURL(`**${recipe.route}`);
-  await until('the recipe\'s title', async () => (await page.title()) === recipe.title);
-  await until('the recipe\'s landmarks', async () => (await landmarks(page)).length === 2);
+  await until("the recipe's title", async () => (await page.title()) === recipe.title);
+  await until("the recipe's landmarks", async () => (await landmarks(page)).length === 2);
   expect(await landmarks(page)).toEqual(['header', 'main']);
   await visibleButton(page, 'About').click();
   await page.waitForURL('**/about');
@@ -78,16 +89,22 @@ test('Arabic texts say so and run right to left inside a left-to-right layout; c
   const { page } = app;
   const card = page.getByTestId('dashboard-grid').getByRole('button', { name: recipe.title });
   const title = card.getByText(recipe.title, { exact: true });
-  expect(await title.evaluate((el) => [el.getAttribute('lang'), getComputedStyle(el).direction])).toEqual(['ar', 'rtl']);
+  expect(await title.evaluate((el) => [el.getAttribute('lang'), getComputedStyle(el).direction])).toEqual([
+    'ar',
+    'rtl',
+  ]);
   // The card itself lays out left to right: the first card of a pair is the left one.
   expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
-  const pair = await page.getByTestId('dashboard-grid').getByRole('button').evaluateAll((els) =>
-    els.slice(0, 2).map((el) => el.getBoundingClientRect().x),
-  );
+  const pair = await page
+    .getByTestId('dashboard-grid')
+    .getByRole('button')
+    .evaluateAll((els) => els.slice(0, 2).map((el) => el.getBoundingClientRect().x));
   expect(pair[0]).toBeLessThan(pair[1]);
 
   // A card is named by its shown title, so the name carries the title's language.
-  expect(await card.evaluate((el) => document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent)).toBe(recipe.title);
+  expect(await card.evaluate((el) => document.getElementById(el.getAttribute('aria-labelledby')!)?.textContent)).toBe(
+    recipe.title,
+  );
   await menuButton(page).click();
   const row = page.getByTestId('app-drawer').getByRole('button', { name: recipe.title });
   await row.waitFor();
@@ -104,7 +121,11 @@ test('keyboard focus shows a ring', async () => {
   await page.keyboard.press('Tab');
   const ring = await page.evaluate(() => {
     const style = getComputedStyle(document.activeElement!);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), label: document.activeElement!.getAttribute('aria-label') };
+    return {
+      style: style.outlineStyle,
+      width: parseFloat(style.outlineWidth),
+      label: document.activeElement!.getAttribute('aria-label'),
+    };
   });
   expect(ring).toEqual({ style: 'solid', width: 3, label: 'Open navigation menu' });
 });

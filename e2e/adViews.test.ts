@@ -51,7 +51,8 @@ async function launch(query = '', viewport = { width: WIDTH, height: HEIGHT }, h
 
 const counted = (page: Page, name: '__progressShown' | '__placeholdersShown') => page.evaluate(`window.${name}`);
 
-const requests = (page: Page) => page.evaluate('({ ...window.previewAdRequests })') as Promise<{ banner: number; native: number }>;
+const requests = (page: Page) =>
+  page.evaluate('({ ...window.previewAdRequests })') as Promise<{ banner: number; native: number }>;
 
 interface NativeCardSeen {
   readonly y: number;
@@ -112,7 +113,12 @@ test('each native card shows a progress indicator, then the test native ad filli
     // The ad fills the card the grid sized (full width, half of it high, less the padding),
     // set in just enough that its corners, where the AdChoices mark goes, are not clipped.
     const inset = ad!.x - card.x;
-    expect(ad).toEqual({ x: card.x + inset, y: card.y + inset, width: card.width - 2 * inset, height: card.height - 2 * inset });
+    expect(ad).toEqual({
+      x: card.x + inset,
+      y: card.y + inset,
+      width: card.width - 2 * inset,
+      height: card.height - 2 * inset,
+    });
     expect(Math.SQRT2 * (radius - inset)).toBeLessThanOrEqual(radius);
     expect(inset).toBeLessThanOrEqual(radius * (1 - Math.SQRT1_2) + 1);
     expect(card.width).toBeCloseTo(WIDTH - 20, 0);
@@ -250,20 +256,27 @@ test('a banner that fails to load leaves its box empty at full size; a desktop w
   await page.screenshot({ path: `${SHOTS}/banner-failed-desktop.png` });
 });
 
-test.each([360, 412, 480])('at %i px the native ad shows whole lines only: no text runs past the box it is cut to', async (width) => {
-  app = await launchApp({ viewport: { width, height: HEIGHT }, path: `/?ads-interstitial=load-fail` });
-  const { page } = app;
-  await page.locator('[aria-label="Test native ad"]').first().waitFor({ timeout: 20000 });
-  await page.evaluate(() => document.fonts.ready);
-  await untilSteady('the native ads\' layout', () => nativeCards(page));
-  const overflowing = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-label="Test native ad"] div[dir="auto"]'))
-      .map((text) => ({ text: (text.textContent ?? '').slice(0, 30), height: text.getBoundingClientRect().height, box: text.parentElement!.getBoundingClientRect() }))
-      .filter(({ height, box }) => height > box.height + 1)
-      .map(({ text }) => text),
-  );
-  expect(overflowing).toEqual([]);
-});
+test.each([360, 412, 480])(
+  'at %i px the native ad shows whole lines only: no text runs past the box it is cut to',
+  async (width) => {
+    app = await launchApp({ viewport: { width, height: HEIGHT }, path: `/?ads-interstitial=load-fail` });
+    const { page } = app;
+    await page.locator('[aria-label="Test native ad"]').first().waitFor({ timeout: 20000 });
+    await page.evaluate(() => document.fonts.ready);
+    await untilSteady("the native ads' layout", () => nativeCards(page));
+    const overflowing = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-label="Test native ad"] div[dir="auto"]'))
+        .map((text) => ({
+          text: (text.textContent ?? '').slice(0, 30),
+          height: text.getBoundingClientRect().height,
+          box: text.parentElement!.getBoundingClientRect(),
+        }))
+        .filter(({ height, box }) => height > box.height + 1)
+        .map(({ text }) => text),
+    );
+    expect(overflowing).toEqual([]);
+  },
+);
 
 describe('the consent step', () => {
   test('asked by the address, the preview draws its marked test form during start-up; answered, the app goes on', async () => {

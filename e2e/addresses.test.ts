@@ -18,23 +18,26 @@ async function waitForPath(page: Page, expected: string) {
 test.each([
   ['the app-bar arrow', (page: Page) => visibleBack(page).click()],
   ["the browser's back button", (page: Page) => page.goBack()],
-])('a reload on a recipe starts with the splash, then shows the recipe above the Dashboard; %s returns to it', async (_name, back) => {
-  app = await launchApp();
-  const { page } = app;
-  await dashboardGrid(page).getByText(RECIPE.title).click({ timeout: 15000 });
-  await waitForPath(page, RECIPE.route);
+])(
+  'a reload on a recipe starts with the splash, then shows the recipe above the Dashboard; %s returns to it',
+  async (_name, back) => {
+    app = await launchApp();
+    const { page } = app;
+    await dashboardGrid(page).getByText(RECIPE.title).click({ timeout: 15000 });
+    await waitForPath(page, RECIPE.route);
 
-  await page.reload();
-  await page.getByTestId('splash').waitFor({ timeout: 10000 });
-  await waitForPath(page, RECIPE.route);
-  await recipeFrame(page).waitFor();
-  await expect(page.getByTestId('splash').count()).resolves.toBe(0);
+    await page.reload();
+    await page.getByTestId('splash').waitFor({ timeout: 10000 });
+    await waitForPath(page, RECIPE.route);
+    await recipeFrame(page).waitFor();
+    await expect(page.getByTestId('splash').count()).resolves.toBe(0);
 
-  await back(page);
-  await waitForPath(page, DASHBOARD);
-  await dashboardGrid(page).waitFor();
-  await expect(recipeFrame(page).count()).resolves.toBe(0);
-});
+    await back(page);
+    await waitForPath(page, DASHBOARD);
+    await dashboardGrid(page).waitFor();
+    await expect(recipeFrame(page).count()).resolves.toBe(0);
+  },
+);
 
 test.each([
   ["About's address opens About above the Dashboard", '/about', '/about'],

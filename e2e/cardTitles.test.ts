@@ -35,9 +35,11 @@ async function titleArea(page: Page, card: Locator): Promise<TitleArea> {
   const text = card.getByText(title, { exact: true });
   // The picture's view asks for its file once it knows its size.
   await card.locator('img').first().waitFor({ state: 'attached' });
-  await card.locator('img').evaluateAll((images) =>
-    Promise.all(images.map((img) => (img as HTMLImageElement).decode().catch(() => undefined))),
-  );
+  await card
+    .locator('img')
+    .evaluateAll((images) =>
+      Promise.all(images.map((img) => (img as HTMLImageElement).decode().catch(() => undefined))),
+    );
   const color = await text.evaluate((element) => {
     const rgb = getComputedStyle(element).color.match(/\d+/g)!.slice(0, 3).map(Number);
     (element as HTMLElement).style.color = 'transparent';
@@ -56,32 +58,38 @@ async function titleArea(page: Page, card: Locator): Promise<TitleArea> {
 }
 
 // From the narrowest phones still sold to the commonest Android width and a large phone.
-test.each([320, 360, 412])('at %i px every recipe card\'s title has at least 4.5 : 1 contrast against every pixel of the picture behind it', async (width) => {
-  app = await launchApp({ path: '/dashboard_1629293902_a2c8392307', viewport: { width, height: 800 } });
-  const { page } = app;
-  const cards = page.getByTestId('dashboard-grid').getByRole('button');
-  await cards.first().waitFor({ timeout: 15000 });
-  const measured = new Map<string, number>();
-  // The grid builds only the cards near the window: walk down it, measuring each card once it is fully in view.
-  for (let step = 0; step < 80; step += 1) {
-    // The grid's own window: the banner slot under it covers the rest of the page.
-    const shown = (await page.getByTestId('dashboard-scroll').boundingBox())!;
-    for (const card of await cards.all()) {
-      const title = await card.getAttribute('aria-label');
-      const box = await card.boundingBox();
-      if (!title || measured.has(title) || !box || box.y < shown.y || box.y + box.height > shown.y + shown.height) continue;
-      measured.set(title, (await titleArea(page, card)).worst);
+test.each([320, 360, 412])(
+  "at %i px every recipe card's title has at least 4.5 : 1 contrast against every pixel of the picture behind it",
+  async (width) => {
+    app = await launchApp({ path: '/dashboard_1629293902_a2c8392307', viewport: { width, height: 800 } });
+    const { page } = app;
+    const cards = page.getByTestId('dashboard-grid').getByRole('button');
+    await cards.first().waitFor({ timeout: 15000 });
+    const measured = new Map<string, number>();
+    // The grid builds only the cards near the window: walk down it, measuring each card once it is fully in view.
+    for (let step = 0; step < 80; step += 1) {
+      // The grid's own window: the banner slot under it covers the rest of the page.
+      const shown = (await page.getByTestId('dashboard-scroll').boundingBox())!;
+      for (const card of await cards.all()) {
+        const title = await card.getAttribute('aria-label');
+        const box = await card.boundingBox();
+        if (!title || measured.has(title) || !box || box.y < shown.y || box.y + box.height > shown.y + shown.height)
+          continue;
+        measured.set(title, (await titleArea(page, card)).worst);
+      }
+      const atEnd = await page.getByTestId('dashboard-scroll').evaluate((element) => {
+        const before = element.scrollTop;
+        element.scrollTop += 300;
+        return element.scrollTop === before;
+      });
+      await untilSteady('the cards built', () =>
+        cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))),
+      );
+      if (atEnd) break;
     }
-    const atEnd = await page.getByTestId('dashboard-scroll').evaluate((element) => {
-      const before = element.scrollTop;
-      element.scrollTop += 300;
-      return element.scrollTop === before;
-    });
-    await untilSteady('the cards built', () => cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))));
-    if (atEnd) break;
-  }
-  expect(measured.size).toBe(40);
-  const below = [...measured].filter(([, worst]) => worst < 4.5);
-  console.log(`${width} px: worst title contrast ${Math.min(...measured.values())} : 1`);
-  expect(below).toEqual([]);
-});
+    expect(measured.size).toBe(40);
+    const below = [...measured].filter(([, worst]) => worst < 4.5);
+    console.log(`${width} px: worst title contrast ${Math.min(...measured.values())} : 1`);
+    expect(below).toEqual([]);
+  },
+);

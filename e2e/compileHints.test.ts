@@ -11,13 +11,16 @@ describe('start-up scripts compiled while they load', () => {
   beforeEach(() => {
     folder = mkdtempSync(join(tmpdir(), 'hints-'));
     writeFileSync(join(folder, 'entry.js'), 'var a=1;\nfunction b(){return a}\n//# sourceMappingURL=/entry.js.map');
-    writeFileSync(join(folder, 'entry.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }));
+    writeFileSync(
+      join(folder, 'entry.js.map'),
+      JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }),
+    );
     writeFileSync(join(folder, 'nomap.js'), 'b();');
     writeFileSync(join(folder, 'later.js'), 'var later=1;');
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-  test('the page\'s scripts get the hint on their first line, and each line keeps its own mappings', () => {
+  test("the page's scripts get the hint on their first line, and each line keeps its own mappings", () => {
     const before = readFileSync(join(folder, 'entry.js'), 'utf8').split('\n');
     const mapBefore = mappingLines(join(folder, 'entry.js'));
 
@@ -38,7 +41,10 @@ describe('start-up scripts compiled while they load', () => {
     markStartupScripts(folder, STARTUP);
     const once = [readFileSync(join(folder, 'entry.js'), 'utf8'), readFileSync(join(folder, 'entry.js.map'), 'utf8')];
     expect(markStartupScripts(folder, STARTUP)).toEqual([]);
-    expect([readFileSync(join(folder, 'entry.js'), 'utf8'), readFileSync(join(folder, 'entry.js.map'), 'utf8')]).toEqual(once);
+    expect([
+      readFileSync(join(folder, 'entry.js'), 'utf8'),
+      readFileSync(join(folder, 'entry.js.map'), 'utf8'),
+    ]).toEqual(once);
   });
 });
 

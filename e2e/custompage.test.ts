@@ -113,7 +113,7 @@ test('an https link loads in place and back returns to the recipe', async () => 
   expect(route(page)).toBe(RECIPE_1.route);
 });
 
-test('phone, mail and text links go to the system with the URL the page wrote, store links to the store\'s web page; a failed launch is reported once', async () => {
+test("phone, mail and text links go to the system with the URL the page wrote, store links to the store's web page; a failed launch is reported once", async () => {
   const page = await openRecipe1();
   // Handed on as the browser does it, they leave no empty tab behind and the page stays.
   await (await pageLink(page, '#link-mailto')).click();
@@ -131,7 +131,9 @@ test('phone, mail and text links go to the system with the URL the page wrote, s
     await until(`the launch of ${link}`, async () => (await launched()).length > before);
     // A browser has no store app: a store link opens the store's web page for what it names.
     const store = /^market:\/\/details\?(.*)$/i.exec(written!);
-    expect((await launched()).slice(before)).toEqual([store ? `https://play.google.com/store/apps/details?${store[1]}` : written]);
+    expect((await launched()).slice(before)).toEqual([
+      store ? `https://play.google.com/store/apps/details?${store[1]}` : written,
+    ]);
   }
   expect(await framePath(page, RECIPE_1.title)).toBe(PAGE_1);
   expect(route(page)).toBe(RECIPE_1.route);
@@ -203,7 +205,7 @@ test.each([
   ['the browser', browserBack],
   ['the arrow', (page: Page) => visibleBack(page).click()],
 ])(
-  'back with %s from a related recipe, then an outside page loaded in place: the browser\'s back returns to the recipe',
+  "back with %s from a related recipe, then an outside page loaded in place: the browser's back returns to the recipe",
   async (_, back) => {
     const page = await openRecipe1(webSite);
     await (await pageLink(page, '#link-internal')).click();

@@ -34,7 +34,8 @@ test('the Dashboard shows the title, the 40 recipes in order and the 7 ad cards 
 
 test('the header scrolls away, stays away on a small scroll back, and returns at the very top', async () => {
   const page = await openDashboardPage();
-  const shadow = () => page.evaluate(`getComputedStyle(document.querySelector('[data-testid="dashboard-header"]')).boxShadow`);
+  const shadow = () =>
+    page.evaluate(`getComputedStyle(document.querySelector('[data-testid="dashboard-header"]')).boxShadow`);
   expect((await headerBox(page)).y).toBe(0);
   expect(await shadow()).toBe('none');
 

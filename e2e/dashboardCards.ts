@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
+import buildRecipeBook from '../apps/recipeBook/definition';
 import { cardFor } from '../src/definition/lookup';
 import type { DashboardActivity } from '../src/definition/model';
-import buildRecipeBook from '../apps/recipeBook/definition';
 import { painted, untilSteady } from './harness';
 
 export const book = buildRecipeBook();

@@ -18,9 +18,10 @@ test.each([
     expect({ part, x: Math.round(box.x), width: Math.round(box.width) }).toEqual({ part, ...column });
   }
   // The first pair of cards splits the column, not the window.
-  const cards = await app.page.getByTestId('dashboard-grid').getByRole('button').evaluateAll((els) =>
-    els.slice(0, 2).map((el) => Math.round(el.getBoundingClientRect().right)),
-  );
+  const cards = await app.page
+    .getByTestId('dashboard-grid')
+    .getByRole('button')
+    .evaluateAll((els) => els.slice(0, 2).map((el) => Math.round(el.getBoundingClientRect().right)));
   expect(cards[1]).toBeLessThanOrEqual(column.x + column.width);
   expect(cards[0]).toBeLessThanOrEqual(column.x + column.width / 2);
   // Outside the column lies the page's quiet background.

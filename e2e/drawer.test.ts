@@ -103,7 +103,9 @@ test.each([
   // Whether the app kept each sideways move from the browser, seen after the app's own handling.
   await page.evaluate(() => {
     (window as any).kept = [];
-    window.addEventListener('touchmove', (event) => (window as any).kept.push(event.defaultPrevented), { passive: true });
+    window.addEventListener('touchmove', (event) => (window as any).kept.push(event.defaultPrevented), {
+      passive: true,
+    });
   });
 
   await swipe(page, startX, 25);

@@ -28,7 +28,12 @@ test('an uncaught error and an unhandled rejection each give exactly one report 
     const [report] = reports;
     expect(report.release).toBe('io.velmora.k+3.0+1014@2.0.10');
     expect(report.user).toEqual({ id: '482913' });
-    expect(report.tags).toEqual({ builderVersion: '2.0.10', appId: 'io.velmora.k', appVersion: '3.0', versionCode: '1014' });
+    expect(report.tags).toEqual({
+      builderVersion: '2.0.10',
+      appId: 'io.velmora.k',
+      appVersion: '3.0',
+      versionCode: '1014',
+    });
     expect(report.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
     const navigation = report.breadcrumbs.filter((b: { category: string }) => b.category === 'navigation');
     expect(navigation.map((b: { data: object }) => b.data)).toEqual([

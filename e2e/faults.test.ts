@@ -104,7 +104,11 @@ const nothingReported: Fault['outcome'] = async (app) => {
   expect(app.errorReports()).toEqual([]);
 };
 
-const LIMITING = { status: 429, body: '', headers: { 'retry-after': '1', 'access-control-expose-headers': 'retry-after' } };
+const LIMITING = {
+  status: 429,
+  body: '',
+  headers: { 'retry-after': '1', 'access-control-expose-headers': 'retry-after' },
+};
 
 interface Fault {
   readonly outside?: OutsideHandler;
@@ -123,9 +127,15 @@ interface Fault {
 
 const FAULTS: readonly (readonly [string, Fault])[] = [
   ['usage host down', { outside: answering(USAGE, 'abort'), outcome: logs('TypeError: Failed to fetch') }],
-  ['usage host slow (5 s)', { outside: answering(USAGE, { body: '{"isEnabled":true}', delayMs: 5000 }), outcome: logs('{"isEnabled":true}') }],
+  [
+    'usage host slow (5 s)',
+    { outside: answering(USAGE, { body: '{"isEnabled":true}', delayMs: 5000 }), outcome: logs('{"isEnabled":true}') },
+  ],
   ['usage host never answering', { outside: answering(USAGE, { body: '{}', delayMs: 600000 }), outcome: givenUpAt30s }],
-  ['usage host answering 500', { outside: answering(USAGE, { status: 500, body: 'Internal Server Error' }), outcome: logs(/^SyntaxError: /) }],
+  [
+    'usage host answering 500',
+    { outside: answering(USAGE, { status: 500, body: 'Internal Server Error' }), outcome: logs(/^SyntaxError: /) },
+  ],
   [
     'usage host answering garbage bytes',
     {
@@ -143,7 +153,9 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
   [
     'usage host answering out-of-range values',
     {
-      outside: answering(USAGE, { body: '{"interstitialDelay":-1,"splashDelayMin":2147483648,"splashDelayMax":1e308}' }),
+      outside: answering(USAGE, {
+        body: '{"interstitialDelay":-1,"splashDelayMin":2147483648,"splashDelayMax":1e308}',
+      }),
       outcome: logs('RangeError: "interstitialDelay" is negative: -1'),
     },
   ],
@@ -155,7 +167,11 @@ const FAULTS: readonly (readonly [string, Fault])[] = [
   [
     'storage holding corrupt values',
     {
-      initScript: seed({ rateApp_launches: '{"not a number', rateApp_minimumDate: 'NaN', licenseAgreementAccepted: '[' }),
+      initScript: seed({
+        rateApp_launches: '{"not a number',
+        rateApp_minimumDate: 'NaN',
+        licenseAgreementAccepted: '[',
+      }),
       outcome: nothingReported,
     },
   ],
@@ -172,38 +188,50 @@ const route = (page: Page) => new URL(page.url()).pathname;
 const stored = (page: Page) =>
   page.evaluate((keys) => keys.map((k) => [k, localStorage.getItem(k)]), Object.keys(STORED));
 
-test.each(FAULTS)('%s: the Dashboard is reached, a recipe opens and closes, the fault has its outcome, nothing reported twice, nothing stored lost', async (_, fault) => {
-  const keepsStored = fault.keepsStored ?? true;
-  const root = fault.vanishing ? mkdtempSync(join(tmpdir(), 'export-')) : undefined;
-  if (root) cpSync('dist', root, { recursive: true });
-  try {
-    app = await launchApp({
-      root,
-      outside: fault.outside,
-      initScript: [keepsStored ? seed(STORED) : '', fault.initScript ?? ''].join('\n'),
-    });
-    const { page, context } = app;
-    for (const file of fault.missing ?? []) {
-      await context.route(`**${file}`, (r) => r.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+test.each(FAULTS)(
+  '%s: the Dashboard is reached, a recipe opens and closes, the fault has its outcome, nothing reported twice, nothing stored lost',
+  async (_, fault) => {
+    const keepsStored = fault.keepsStored ?? true;
+    const root = fault.vanishing ? mkdtempSync(join(tmpdir(), 'export-')) : undefined;
+    if (root) cpSync('dist', root, { recursive: true });
+    try {
+      app = await launchApp({
+        root,
+        outside: fault.outside,
+        initScript: [keepsStored ? seed(STORED) : '', fault.initScript ?? ''].join('\n'),
+      });
+      const { page, context } = app;
+      for (const file of fault.missing ?? []) {
+        await context.route(`**${file}`, (r) =>
+          r.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+        );
+      }
+      // With its compressed copies, as a new export removes them.
+      for (const file of fault.vanishing ?? [])
+        for (const copy of ['', '.br', '.gz']) rmSync(join(root!, file + copy), { force: true });
+
+      const card = page.getByTestId('dashboard-grid').getByText(RECIPE.title);
+      await card.click({ timeout: 20000 });
+      const frame = page.frameLocator(`iframe[title="${RECIPE.title}"]`);
+      await frame
+        .getByText(fault.shows ?? RECIPE.title)
+        .first()
+        .waitFor({ timeout: 10000 });
+      await page.getByLabel('Back').filter({ visible: true }).click();
+      await until(
+        'the Dashboard',
+        async () => route(page).startsWith('/dashboard_') && (await page.locator('iframe').count()) === 0,
+      );
+      await fault.outcome?.(app);
+
+      const delivered = app.outside.filter((r) => r.url.hostname === INGEST && r.body && !refused.has(r));
+      const reports = delivered
+        .flatMap((r) => parseEnvelope(r.body!))
+        .map((e) => JSON.stringify(e.exception?.values?.map((v: any) => [v.type, v.value])));
+      expect(reports.length).toBe(new Set(reports).size);
+      if (keepsStored) expect(Object.fromEntries(await stored(page))).toEqual(STORED);
+    } finally {
+      if (root) rmSync(root, { recursive: true, force: true });
     }
-    // With its compressed copies, as a new export removes them.
-    for (const file of fault.vanishing ?? []) for (const copy of ['', '.br', '.gz']) rmSync(join(root!, file + copy), { force: true });
-
-    const card = page.getByTestId('dashboard-grid').getByText(RECIPE.title);
-    await card.click({ timeout: 20000 });
-    const frame = page.frameLocator(`iframe[title="${RECIPE.title}"]`);
-    await frame.getByText(fault.shows ?? RECIPE.title).first().waitFor({ timeout: 10000 });
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await until('the Dashboard', async () => route(page).startsWith('/dashboard_') && (await page.locator('iframe').count()) === 0);
-    await fault.outcome?.(app);
-
-    const delivered = app.outside.filter((r) => r.url.hostname === INGEST && r.body && !refused.has(r));
-    const reports = delivered
-      .flatMap((r) => parseEnvelope(r.body!))
-      .map((e) => JSON.stringify(e.exception?.values?.map((v: any) => [v.type, v.value])));
-    expect(reports.length).toBe(new Set(reports).size);
-    if (keepsStored) expect(Object.fromEntries(await stored(page))).toEqual(STORED);
-  } finally {
-    if (root) rmSync(root, { recursive: true, force: true });
-  }
-});
+  },
+);

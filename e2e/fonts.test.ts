@@ -34,7 +34,12 @@ function findNode(node: DomNode, found: (node: DomNode) => boolean): DomNode | u
  * the element found by its text in the page or in a frame of it.
  */
 let probes = 0;
-async function drawnWith(cdp: CDPSession, where: Page | Frame, selector: string, text: string): Promise<PlatformFont[]> {
+async function drawnWith(
+  cdp: CDPSession,
+  where: Page | Frame,
+  selector: string,
+  text: string,
+): Promise<PlatformFont[]> {
   probes += 1;
   const probe = String(probes);
   const marked = await where.evaluate(
@@ -50,12 +55,22 @@ async function drawnWith(cdp: CDPSession, where: Page | Frame, selector: string,
   );
   expect({ text, marked }).toEqual({ text, marked: true });
   const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
-  const node = findNode(root, (n) => (n.attributes ?? []).some((value, i) => i % 2 === 1 && value === probe && n.attributes![i - 1] === 'data-font-probe'));
-  const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node!.nodeId })) as { fonts: PlatformFont[] };
+  const node = findNode(root, (n) =>
+    (n.attributes ?? []).some(
+      (value, i) => i % 2 === 1 && value === probe && n.attributes![i - 1] === 'data-font-probe',
+    ),
+  );
+  const { fonts } = (await cdp.send('CSS.getPlatformFontsForNode', { nodeId: node!.nodeId })) as {
+    fonts: PlatformFont[];
+  };
   return fonts;
 }
 
-const face = ({ familyName, postScriptName, isCustomFont }: PlatformFont) => ({ familyName, postScriptName, isCustomFont });
+const face = ({ familyName, postScriptName, isCustomFont }: PlatformFont) => ({
+  familyName,
+  postScriptName,
+  isCustomFont,
+});
 const ARABIC_BOLD = { familyName: 'Noto Sans Arabic', postScriptName: 'NotoSansArabic-Bold', isCustomFont: true };
 const ARABIC_REGULAR = { familyName: 'Noto Sans Arabic', postScriptName: 'NotoSansArabic-Regular', isCustomFont: true };
 
@@ -72,7 +87,9 @@ test('bold Arabic titles are drawn in the bold Arabic face, and a recipe screen 
   await page.getByTestId('dashboard-grid').getByText(RECIPE.title).waitFor({ timeout: 15000 });
   const cdp = await cdpOf(page);
   expect((await drawnWith(cdp, page, '[role=heading]', DASHBOARD_TITLE)).map(face)).toEqual([ARABIC_BOLD]);
-  expect((await drawnWith(cdp, page, '[data-testid=dashboard-grid] div', RECIPE.title)).map(face)).toEqual([ARABIC_BOLD]);
+  expect((await drawnWith(cdp, page, '[data-testid=dashboard-grid] div', RECIPE.title)).map(face)).toEqual([
+    ARABIC_BOLD,
+  ]);
 
   await page.getByTestId('dashboard-grid').getByText(RECIPE.title).click();
   const frame = page.frameLocator(`iframe[title="${RECIPE.title}"]`);
@@ -85,9 +102,15 @@ test('bold Arabic titles are drawn in the bold Arabic face, and a recipe screen 
   expect((await drawnWith(cdp, inner, '.intro', intro!)).map(face)).toEqual([ARABIC_REGULAR]);
   // The page's face comes with the content, not from the machine.
   const pageFonts = await inner.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((path) => path.endsWith('.woff2')),
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => path.endsWith('.woff2')),
   );
-  expect(pageFonts.sort()).toEqual(['/downloaded_assets/fonts/NotoSansArabic-400.woff2', '/downloaded_assets/fonts/NotoSansArabic-700.woff2']);
+  expect(pageFonts.sort()).toEqual([
+    '/downloaded_assets/fonts/NotoSansArabic-400.woff2',
+    '/downloaded_assets/fonts/NotoSansArabic-700.woff2',
+  ]);
 });
 
 test('the web app fetches only WOFF2 fonts, and the faces of the first screens load beside the script, not after it', async () => {
@@ -97,19 +120,28 @@ test('the web app fetches only WOFF2 fonts, and the faces of the first screens l
   const { preloaded, fetched, scriptEnd, inPage } = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const script = resources.find((e) => e.initiatorType === 'script' || /\/_expo\/.*\.js$/.test(e.name))!;
-    const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')).map((l) => l.href);
+    const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=font]')).map(
+      (l) => l.href,
+    );
     const declared = document.getElementById('app-fonts')!.textContent!;
     return {
-      preloaded: resources.filter((e) => links.includes(e.name)).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
-      fetched: resources.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname),
+      preloaded: resources
+        .filter((e) => links.includes(e.name))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      fetched: resources
+        .filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname),
       scriptEnd: script.responseEnd,
       inPage: [...declared.matchAll(/font-family:"([^"]+)";src:url\(data:font\/woff2;base64,/g)].map((m) => m[1]),
     };
   });
   expect(fetched.filter((path) => !/^\/fonts\/[\w-]+\.[0-9a-f]{32}\.woff2$/.test(path))).toEqual([]);
   // The Dashboard's title face is preloaded; its icon font, a few glyphs, comes in the page.
-  expect(preloaded.map((p) => p.path.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual(['/fonts/NotoSansArabic-700']);
+  expect(preloaded.map((p) => p.path.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual([
+    '/fonts/NotoSansArabic-700',
+  ]);
   expect(inPage).toContain('icons-MaterialIcons');
   expect(fetched.some((path) => path.includes('icons-'))).toBe(false);
-  for (const font of preloaded) expect({ ...font, beforeScriptEnd: font.start < scriptEnd }).toEqual({ ...font, beforeScriptEnd: true });
+  for (const font of preloaded)
+    expect({ ...font, beforeScriptEnd: font.start < scriptEnd }).toEqual({ ...font, beforeScriptEnd: true });
 });

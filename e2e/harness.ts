@@ -2,9 +2,9 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axe from 'axe-core';
 import { chromium, type Browser, type BrowserContext, type Frame, type Locator, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/lib/chromium.mjs';
-import { securityHeaders, serve } from '../scripts/dev/serve.mjs';
 import buildRecipeBook from '../apps/recipeBook/definition';
+import { securityHeaders, serve } from '../scripts/dev/serve.mjs';
+import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/lib/chromium.mjs';
 import { defaultAnswer, type OutsideHandler, type OutsideRequest } from './outside';
 import { until, untilSteady } from './waits';
 
@@ -52,7 +52,6 @@ export interface AppSession {
   restartServer(): Promise<void>;
   close(): Promise<void>;
 }
-
 
 /**
  * Before the app's script reads its address, on every load of the app's page (reloads
@@ -169,7 +168,10 @@ export function parseEnvelope(body: string): Record<string, any>[] {
 /** Hides or shows the page as a switch of tabs or apps would, which the app takes for background and foreground. */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((hide) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
@@ -217,13 +219,20 @@ export interface AxeFinding {
 }
 
 /** Runs axe-core in the page and in each document framed in it; what it finds at the given impacts. */
-export async function axeFindings(page: Page, impacts: readonly string[] = ['critical', 'serious']): Promise<AxeFinding[]> {
+export async function axeFindings(
+  page: Page,
+  impacts: readonly string[] = ['critical', 'serious'],
+): Promise<AxeFinding[]> {
   const findings: AxeFinding[] = [];
   for (const frame of page.frames()) {
     await frame.evaluate(axe.source);
     const violations = (await frame.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
-      r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`)) as Omit<AxeFinding, 'document'>[];
-    for (const v of violations) if (v.impact && impacts.includes(v.impact)) findings.push({ ...v, document: frame.url() });
+      r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`)) as Omit<
+      AxeFinding,
+      'document'
+    >[];
+    for (const v of violations)
+      if (v.impact && impacts.includes(v.impact)) findings.push({ ...v, document: frame.url() });
   }
   return findings;
 }

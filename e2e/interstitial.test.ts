@@ -2,7 +2,15 @@ import { createHmac } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 import buildRecipeBook from '../apps/recipeBook/definition';
 import { PREVIEW_LOAD_MS } from '../src/core/previewAds';
-import { axeFindings, launchApp, sleep, until, type AppSession, type LaunchOptions, type OutsideAnswer } from './harness';
+import {
+  axeFindings,
+  launchApp,
+  sleep,
+  until,
+  type AppSession,
+  type LaunchOptions,
+  type OutsideAnswer,
+} from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -13,7 +21,6 @@ const IMPRESSION_LINE = `Admob interstitial imp PreviewInterstitialAd(${UNIT}) l
 
 let app: AppSession;
 afterEach(() => app?.close());
-
 
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 const adShown = (page: Page) => adDialog(page).isVisible();
@@ -55,7 +62,9 @@ test('the first navigation shows the test interstitial; its impression is report
   await until('the interstitial', () => adShown(page));
   // The Dashboard waits behind the ad.
   expect(pathname(page)).not.toBe(dashboard.route);
-  await expect(page.getByRole('button', { name: 'Close ad' }).evaluate((close) => close === document.activeElement)).resolves.toBe(true);
+  await expect(
+    page.getByRole('button', { name: 'Close ad' }).evaluate((close) => close === document.activeElement),
+  ).resolves.toBe(true);
   expect(await axeFindings(page)).toEqual([]);
   await until('the logged line', () => app.consoleLines.includes(IMPRESSION_LINE));
 
@@ -175,7 +184,10 @@ test('a usage answer with "isEnabled" false stops interstitials from the next na
   // A return to the foreground pings; its answer switches interstitials off.
   await page.evaluate(() => {
     for (const hidden of [true, false]) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });

@@ -41,7 +41,13 @@ test('Tab reaches the menu button, About and the first card; typing with the sea
   app = await openDashboard();
   const { page } = app;
   // The closed drawer and the closed search bar hold no Tab stop.
-  expect(await tabStops(page, 5)).toEqual(['Open navigation menu', 'About', recipes[0].title, recipes[1].title, recipes[2].title]);
+  expect(await tabStops(page, 5)).toEqual([
+    'Open navigation menu',
+    'About',
+    recipes[0].title,
+    recipes[1].title,
+    recipes[2].title,
+  ]);
   await expect(page.getByTestId('app-drawer').count()).resolves.toBe(0);
 
   await page.keyboard.type('abc');
@@ -95,7 +101,7 @@ test("the browser's back closes the drawer and keeps the Dashboard; Space on a r
   await page.waitForURL(`**${dashboard.route}`);
 });
 
-test('a card opened from the keyboard puts the focus on its recipe\'s title; back gives it to that card again', async () => {
+test("a card opened from the keyboard puts the focus on its recipe's title; back gives it to that card again", async () => {
   app = await openDashboard();
   const { page } = app;
   await tabStops(page, 4);
@@ -119,7 +125,13 @@ test('Page Down, Space and the arrows scroll the Dashboard and a recipe while th
   const { page } = app;
   const grid = page.getByTestId('dashboard-scroll');
   const gridTop = () => grid.evaluate((element) => element.scrollTop);
-  for (const [key, moves] of [['PageDown', 'down'], ['ArrowDown', 'down'], [' ', 'down'], ['PageUp', 'up'], ['ArrowUp', 'up']] as const) {
+  for (const [key, moves] of [
+    ['PageDown', 'down'],
+    ['ArrowDown', 'down'],
+    [' ', 'down'],
+    ['PageUp', 'up'],
+    ['ArrowUp', 'up'],
+  ] as const) {
     const before = await gridTop();
     await page.keyboard.press(key);
     await sleep(300);

@@ -11,7 +11,10 @@ const out = join(root, 'web');
 const env = { ...process.env, APPS_ROOT: root, EXPO_PUBLIC_APP: 'sampleNotes' };
 const run = (script: string, ...args: string[]): SpawnSyncReturns<string> =>
   spawnSync('node', [script, ...args], { env, encoding: 'utf8' });
-const ok = (result: SpawnSyncReturns<string>) => ({ status: result.status, stderr: result.status === 0 ? '' : result.stderr + result.stdout });
+const ok = (result: SpawnSyncReturns<string>) => ({
+  status: result.status,
+  stderr: result.status === 0 ? '' : result.stderr + result.stdout,
+});
 
 let made: SpawnSyncReturns<string>;
 let app: AppSession | undefined;
@@ -50,13 +53,18 @@ test('a definition with a problem stops the export before anything is built, nam
   const folder = join(root, 'brokenNotes');
   run('scripts/content/newApp.mjs', 'brokenNotes');
   const definition = join(folder, 'definition.ts');
-  writeFileSync(definition, readFileSync(definition, 'utf8').replace("image: `${folder}picture.jpg`", "image: `${folder}absent.jpg`"));
+  writeFileSync(
+    definition,
+    readFileSync(definition, 'utf8').replace('image: `${folder}picture.jpg`', 'image: `${folder}absent.jpg`'),
+  );
   const result = spawnSync('node', ['scripts/build/export.mjs', 'web', '--out', join(root, 'broken-web')], {
     env: { ...env, EXPO_PUBLIC_APP: 'brokenNotes' },
     encoding: 'utf8',
   });
   expect(result.status).toBe(1);
-  expect(result.stderr).toMatch(/\/activities\/1\/cards\/~1dashboard_\d{10}_[0-9a-f]{10}\/image: File "downloaded_assets\/custompage_\d{10}_[0-9a-f]{10}\/absent\.jpg" is not in the app's folder/);
+  expect(result.stderr).toMatch(
+    /\/activities\/1\/cards\/~1dashboard_\d{10}_[0-9a-f]{10}\/image: File "downloaded_assets\/custompage_\d{10}_[0-9a-f]{10}\/absent\.jpg" is not in the app's folder/,
+  );
   expect(existsSync(join(root, 'broken-web'))).toBe(false);
 });
 

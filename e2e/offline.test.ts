@@ -60,7 +60,6 @@ test('the worker keeps no original of a picture sent in sizes, and groups the si
   ]);
 });
 
-
 test('after one visit the app opens without the network: Dashboard, a recipe with its picture, the ping failing quietly', async () => {
   let offline = false;
   app = await launchApp({ serviceWorkers: 'allow', outside: () => (offline ? 'abort' : undefined) });

@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { OUTSIDE_PAGE_HOST } from '../scripts/dev/serve.mjs';
 import { launchApp, sleep, until, type AppSession } from './harness';
-import { card, ERROR_PAGE, frameOf, framePath, PAGE_1, RECIPE_1, RECIPE_2, route, visibleBack, webSite } from './recipeScreens';
+import {
+  card,
+  ERROR_PAGE,
+  frameOf,
+  framePath,
+  PAGE_1,
+  RECIPE_1,
+  RECIPE_2,
+  route,
+  visibleBack,
+  webSite,
+} from './recipeScreens';
 
 // Fixture pages take the place of recipe 1's page. Their scripts are files of their own, as
 // the content's policy asks.
@@ -39,7 +50,8 @@ async function openFixture(html: string, script = '', files: Record<string, stri
 }
 
 const PAGE = '<script src="/fixture.js"></script><h1>Fixture</h1>';
-const onLoad = (code: string) => `addEventListener('load', () => { try { ${code} } catch (error) { document.title = String(error) } })`;
+const onLoad = (code: string) =>
+  `addEventListener('load', () => { try { ${code} } catch (error) { document.title = String(error) } })`;
 const inject = (attributes: string) =>
   `const s = parent.document.createElement('script'); ${attributes}; parent.document.head.appendChild(s)`;
 
@@ -207,7 +219,9 @@ const OPEN_IN_BROWSER = 'فتح في المتصفح';
 async function followOutside(path: string): Promise<Page> {
   app = await launchApp({
     outside: framingSite,
-    ownFiles: { [PAGE_1]: `<!DOCTYPE html><title>Fixture</title><a id="go" href="https://velmora.example${path}">out</a><h1>Fixture</h1>` },
+    ownFiles: {
+      [PAGE_1]: `<!DOCTYPE html><title>Fixture</title><a id="go" href="https://velmora.example${path}">out</a><h1>Fixture</h1>`,
+    },
   });
   const { page } = app;
   await card(page, RECIPE_1.title).click({ timeout: 15000 });

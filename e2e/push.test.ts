@@ -13,11 +13,15 @@ const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Opens a preview notification as a tap on a delivered one would. */
 const openNotification = (page: Page, launchUrl?: string) =>
-  page.evaluate((url) => (window as unknown as { openPreviewNotification(url?: string): void }).openPreviewNotification(url), launchUrl);
+  page.evaluate(
+    (url) => (window as unknown as { openPreviewNotification(url?: string): void }).openPreviewNotification(url),
+    launchUrl,
+  );
 
 async function onDashboard(): Promise<Page> {
   app = await launchApp({
-    outside: (request) => (request.url.href === NEWS ? { contentType: 'text/html', body: '<title>News</title>' } : undefined),
+    outside: (request) =>
+      request.url.href === NEWS ? { contentType: 'text/html', body: '<title>News</title>' } : undefined,
   });
   await app.page.waitForURL((url) => url.pathname === DASHBOARD, { timeout: 15000 });
   return app.page;
@@ -35,7 +39,9 @@ test("a recipe's link opens that recipe above the Dashboard", async () => {
 test("a recipe's link opened during the splash, as one that starts the app, opens the recipe above the Dashboard", async () => {
   app = await launchApp();
   const { page } = app;
-  await page.waitForFunction(() => 'openPreviewNotification' in window && document.querySelector('[data-testid=splash]'));
+  await page.waitForFunction(
+    () => 'openPreviewNotification' in window && document.querySelector('[data-testid=splash]'),
+  );
   await openNotification(page, `velmoraV3://${RECIPE.route.slice(1)}`);
   // Still the splash: the recipe waits for the Dashboard.
   expect(await page.locator('[data-testid=splash]').count()).toBe(1);

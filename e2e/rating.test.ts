@@ -33,14 +33,20 @@ async function expectNoPrompt() {
 
 async function expectPrompt() {
   await title().waitFor({ timeout: 5000 });
-  const labels = await app.page.getByRole('button').filter({ hasText: /^(RATE|MAYBE LATER|NO THANKS)$/ }).allTextContents();
+  const labels = await app.page
+    .getByRole('button')
+    .filter({ hasText: /^(RATE|MAYBE LATER|NO THANKS)$/ })
+    .allTextContents();
   expect(labels).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
 }
 
 async function firstStart() {
   app = await launchApp({
     clockAt: FIRST_START,
-    outside: (request) => (request.url.hostname === 'play.google.com' ? { contentType: 'text/html', body: '<title>Store</title>' } : undefined),
+    outside: (request) =>
+      request.url.hostname === 'play.google.com'
+        ? { contentType: 'text/html', body: '<title>Store</title>' }
+        : undefined,
   });
   await dashboardShown();
   await expectNoPrompt();
@@ -119,15 +125,23 @@ test('the prompt over a recipe opened from its card: it fits the column with 48-
   await untilStill(app.page.getByRole('dialog'), 'the prompt');
 
   const column = (await app.page.locator('#root').boundingBox())!;
-  const dialog = (await app.page.getByRole('dialog', { name: 'Rate app' }).getByText('Rate app', { exact: true }).locator('..').boundingBox())!;
+  const dialog = (await app.page
+    .getByRole('dialog', { name: 'Rate app' })
+    .getByText('Rate app', { exact: true })
+    .locator('..')
+    .boundingBox())!;
   expect(dialog.width).toBeLessThanOrEqual(column.width);
-  for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS']) expect((await button(name).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  for (const name of ['RATE', 'MAYBE LATER', 'NO THANKS'])
+    expect((await button(name).boundingBox())!.height).toBeGreaterThanOrEqual(48);
 
   await button('MAYBE LATER').focus();
   await app.page.keyboard.press('Enter');
   await title().waitFor({ state: 'detached' });
   await sleep(300);
   // The recipe's title, which the opened screen gave it as the prompt came.
-  const focused = await app.page.evaluate(() => [document.activeElement?.getAttribute('role'), document.activeElement?.textContent]);
+  const focused = await app.page.evaluate(() => [
+    document.activeElement?.getAttribute('role'),
+    document.activeElement?.textContent,
+  ]);
   expect(focused).toEqual(['heading', recipe]);
 });

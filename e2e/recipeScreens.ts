@@ -15,7 +15,6 @@ export const webSite: OutsideHandler = (request) =>
     ? { contentType: 'text/html', body: '<!DOCTYPE html><title>More</title><h1>More recipes</h1>' }
     : undefined;
 
-
 export const frameOf = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
 
 /** The path of the page shown in a recipe's frame (the whole URL for outside pages, which show in the host page). */

@@ -8,7 +8,6 @@ const INTERSTITIAL_UNITS = ['ca-app-pub-3940256099942544/1033173712', 'ca-app-pu
 let app: AppSession;
 afterEach(() => app?.close());
 
-
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** What a user can reach: not inside an inert part of the page. */
 const reachable = (page: Page, role: 'button', name: string | RegExp) =>
@@ -40,7 +39,7 @@ test('the terms notice shows on the first start only, once accepted', async () =
   expect(await visible(page, 'Terms of use').count()).toBe(0);
 });
 
-test('the start\'s interstitial over the terms notice holds the focus: Enter closes the ad and leaves the terms unanswered', async () => {
+test("the start's interstitial over the terms notice holds the focus: Enter closes the ad and leaves the terms unanswered", async () => {
   app = await launchApp({ root: ROOT, interstitials: true });
   const { page } = app;
   const closeAd = page.getByRole('button', { name: 'Close ad' });
@@ -54,7 +53,9 @@ test('the start\'s interstitial over the terms notice holds the focus: Enter clo
   await page.keyboard.press('Enter');
   await visible(page, 'Terms of use').waitFor();
   await sleep(500);
-  expect(await page.evaluate(() => localStorage.length && JSON.stringify({ ...localStorage }))).not.toContain('licenseAgreementAccepted');
+  expect(await page.evaluate(() => localStorage.length && JSON.stringify({ ...localStorage }))).not.toContain(
+    'licenseAgreementAccepted',
+  );
   await page.getByRole('button', { name: 'I agree' }).click();
   await card(page, 'Watering').waitFor();
 });
@@ -177,7 +178,10 @@ test('its two interstitial units take turns, a minute apart at least', async () 
   await page.getByLabel('Back').filter({ visible: true }).click();
   await card(page, 'Pests').waitFor();
 
-  for (const [n, title] of [[2, 'Watering'], [3, 'Light']] as const) {
+  for (const [n, title] of [
+    [2, 'Watering'],
+    [3, 'Light'],
+  ] as const) {
     await page.clock.fastForward(60000);
     await card(page, title).click();
     await until(`interstitial ${n}`, () => impressions().length === n);

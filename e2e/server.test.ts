@@ -7,8 +7,8 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { serve } from '../scripts/dev/serve.mjs';
 import { INLINE_SCRIPTS_FILE } from '../scripts/build/webPage.mjs';
+import { serve } from '../scripts/dev/serve.mjs';
 import { launchBrowser, sleep, until } from './harness';
 
 let server: Server;
@@ -90,7 +90,9 @@ describe('the static server', () => {
     const policy = headers.get('content-security-policy') ?? '';
     // The app runs its bundles and the one script of its page, by that script's hash; the
     // content runs its own files and frames only its own origin.
-    const inline = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => createHash('sha256').update(text).digest('base64'));
+    const inline = [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) =>
+      createHash('sha256').update(text).digest('base64'),
+    );
     expect(inline).toHaveLength(1);
     if (kind === 'the app') {
       // Two policies, both enforced: only files of the app's origin at the bundles' path pass both.
@@ -150,9 +152,20 @@ describe('the static server', () => {
       `GET http://evil.example/../package.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
       `GET * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
       `GET package.json HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
-      ...['HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE', 'CONNECT', 'PROPFIND', 'MKCOL', 'FOO', 'G\u00e9T'].map(
-        (method) => `${method} / HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nConnection: close\r\n\r\nabc`,
-      ),
+      ...[
+        'HEAD',
+        'POST',
+        'PUT',
+        'DELETE',
+        'PATCH',
+        'OPTIONS',
+        'TRACE',
+        'CONNECT',
+        'PROPFIND',
+        'MKCOL',
+        'FOO',
+        'G\u00e9T',
+      ].map((method) => `${method} / HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nConnection: close\r\n\r\nabc`),
       'GARBAGE\r\n\r\n',
       '\u0000\u0001\u0002\r\n\r\n',
       'GET / HTTP/1.1\r\nContent-Length: -1\r\n\r\n',
@@ -233,7 +246,10 @@ describe('what the server says about its answers', () => {
       for (const name of kept) expect([name, again.headers[name]]).toEqual([name, full.headers[name]]);
     }
     // Another coding is another answer, with a tag of its own; a file with no copies has one answer.
-    const other = await get(target, `Accept-Encoding: ${accepted ? 'identity' : 'br'}\r\nIf-None-Match: ${full.headers.etag}\r\n`);
+    const other = await get(
+      target,
+      `Accept-Encoding: ${accepted ? 'identity' : 'br'}\r\nIf-None-Match: ${full.headers.etag}\r\n`,
+    );
     expect(other.status).toBe(compressed ? 200 : 304);
   });
 
@@ -248,7 +264,10 @@ describe('what the server says about its answers', () => {
   it("sends one policy whatever the request's Host, and the app runs behind a proxy that rewrites it", async () => {
     const policies = await Promise.all(
       ['localhost', 'app.example:8443', '[::1]:1', 'bad host/', ''].map(
-        async (host) => (await raw(`GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`)).headers['content-security-policy'],
+        async (host) =>
+          (await raw(`GET / HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`)).headers[
+            'content-security-policy'
+          ],
       ),
     );
     expect(new Set(policies).size).toBe(1);
@@ -257,7 +276,13 @@ describe('what the server says about its answers', () => {
     // A proxy that hands every request on with the Host of the server behind it.
     const proxy = createServer((req, res) => {
       const onward = httpRequest(
-        { host: '127.0.0.1', port, path: req.url, method: req.method, headers: { ...req.headers, host: `backend.internal:${port}` } },
+        {
+          host: '127.0.0.1',
+          port,
+          path: req.url,
+          method: req.method,
+          headers: { ...req.headers, host: `backend.internal:${port}` },
+        },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -270,7 +295,9 @@ describe('what the server says about its answers', () => {
     try {
       const context = await browser.newContext({ serviceWorkers: 'block' });
       await context.route('**/*', (route) =>
-        new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort('internetdisconnected'),
+        new URL(route.request().url()).hostname === '127.0.0.1'
+          ? route.continue()
+          : route.abort('internetdisconnected'),
       );
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${(proxy.address() as AddressInfo).port}/?ads-interstitial=load-fail`);
@@ -286,10 +313,17 @@ describe('what the server says about its answers', () => {
 });
 
 /** The server in a process of its own under a limit of open files, so that a crash shows as its exit. */
-async function serverProcess(root: string, openFiles: number): Promise<{ child: ChildProcess; port: number; handles: () => number }> {
+async function serverProcess(
+  root: string,
+  openFiles: number,
+): Promise<{ child: ChildProcess; port: number; handles: () => number }> {
   const child = spawn(
     'bash',
-    ['-c', `ulimit -n ${openFiles} && exec node --input-type=module -e "$0"`, "const { serve } = await import('./scripts/dev/serve.mjs'); console.log((await serve(process.env.ROOT)).address().port);"],
+    [
+      '-c',
+      `ulimit -n ${openFiles} && exec node --input-type=module -e "$0"`,
+      "const { serve } = await import('./scripts/dev/serve.mjs'); console.log((await serve(process.env.ROOT)).address().port);",
+    ],
     { env: { ...process.env, ROOT: root }, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const port = await new Promise<number>((done, fail) => {
@@ -330,7 +364,9 @@ describe('the static server under load', () => {
 
     // The next export: another inline script in its page, and a bundle of a new name.
     const nextPage = indexHtml.replace('<script>', '<script>/* next export */');
-    const nextScripts = { scriptSources: [hashOf('/* next export */' + [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1])] };
+    const nextScripts = {
+      scriptSources: [hashOf('/* next export */' + [...indexHtml.matchAll(/<script>([\s\S]*?)<\/script>/g)][0][1])],
+    };
     const nextBundle = '/_expo/static/js/web/next-0123456789abcdef0123456789abcdef.js';
     const reExport = async () => {
       rmSync(root, { recursive: true });
@@ -357,7 +393,8 @@ describe('the static server under load', () => {
           const answer = await fetch(url(target));
           const body = await answer.text();
           // The old file, the new one, or a clean 404 while the export is being written.
-          if (!(answer.status === 200 && bodies.includes(body)) && answer.status !== 404) wrong.push(`${target}: ${answer.status}`);
+          if (!(answer.status === 200 && bodies.includes(body)) && answer.status !== 404)
+            wrong.push(`${target}: ${answer.status}`);
         }
       }
     };
@@ -396,18 +433,24 @@ const freePort = () =>
 
 // WebKit reads a source of `*:*` as a scheme and would refuse every bundle: the app would be blank.
 describe("the app's policy in the other engines", () => {
-  const appStarts = 'new Promise((done) => { const end = Date.now() + 30000; (function poll() { if (document.querySelector(\'[data-testid="dashboard-grid"] [role="button"]\') || Date.now() > end) done(!!document.querySelector(\'[data-testid="dashboard-grid"]\')); else setTimeout(poll, 100); })(); })';
+  const appStarts =
+    'new Promise((done) => { const end = Date.now() + 30000; (function poll() { if (document.querySelector(\'[data-testid="dashboard-grid"] [role="button"]\') || Date.now() > end) done(!!document.querySelector(\'[data-testid="dashboard-grid"]\')); else setTimeout(poll, 100); })(); })';
   const address = () => `http://127.0.0.1:${port}/?ads-interstitial=load-fail`;
 
   it('Firefox starts the app and refuses the scripts the policy holds back', async () => {
     const puppeteer = (await import('puppeteer-core')).default;
-    const which = (await import('node:child_process')).execFileSync('which', ['firefox-esr'], { encoding: 'utf8' }).trim();
+    const which = (await import('node:child_process'))
+      .execFileSync('which', ['firefox-esr'], { encoding: 'utf8' })
+      .trim();
     const browser = await puppeteer.launch({ browser: 'firefox', executablePath: which, headless: true });
     try {
       const page = await browser.newPage();
       await page.goto(address());
       expect(await page.evaluate(appStarts)).toBe(true);
-      expect(((await page.evaluate(REFUSED_SCRIPTS)) as string[]).sort()).toEqual([`http://127.0.0.1:${port}/sw.js`, FOREIGN_BUNDLE]);
+      expect(((await page.evaluate(REFUSED_SCRIPTS)) as string[]).sort()).toEqual([
+        `http://127.0.0.1:${port}/sw.js`,
+        FOREIGN_BUNDLE,
+      ]);
     } finally {
       await browser.close();
     }
@@ -416,22 +459,44 @@ describe("the app's policy in the other engines", () => {
   it('WebKit starts the app and refuses the scripts the policy holds back', async () => {
     const driverPort = await freePort();
     const miniBrowser = readdirSync('/usr/lib/x86_64-linux-gnu').find((dir) => dir.startsWith('webkit2gtk-4'));
-    const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${driverPort}`], { detached: true, stdio: 'ignore' });
+    const driver = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${driverPort}`], {
+      detached: true,
+      stdio: 'ignore',
+    });
     // Classic WebDriver, spoken directly: a session, a load, and scripts run in the page.
     const command = async (method: string, path: string, body?: object) => {
-      const answer = await fetch(`http://127.0.0.1:${driverPort}${path}`, { method, body: body && JSON.stringify(body) });
+      const answer = await fetch(`http://127.0.0.1:${driverPort}${path}`, {
+        method,
+        body: body && JSON.stringify(body),
+      });
       return (await answer.json()).value;
     };
     try {
-      await until('the driver', () => command('GET', '/status').then((status) => status?.ready === true, () => false));
+      await until('the driver', () =>
+        command('GET', '/status').then(
+          (status) => status?.ready === true,
+          () => false,
+        ),
+      );
       const { sessionId } = await command('POST', '/session', {
-        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: `/usr/lib/x86_64-linux-gnu/${miniBrowser}/MiniBrowser`, args: ['--automation'] } } },
+        capabilities: {
+          alwaysMatch: {
+            'webkitgtk:browserOptions': {
+              binary: `/usr/lib/x86_64-linux-gnu/${miniBrowser}/MiniBrowser`,
+              args: ['--automation'],
+            },
+          },
+        },
       });
-      const run = (script: string) => command('POST', `/session/${sessionId}/execute/sync`, { script: `return ${script}`, args: [] });
+      const run = (script: string) =>
+        command('POST', `/session/${sessionId}/execute/sync`, { script: `return ${script}`, args: [] });
       try {
         await command('POST', `/session/${sessionId}/url`, { url: address() });
         expect(await run(appStarts)).toBe(true);
-        expect(((await run(REFUSED_SCRIPTS)) as string[]).sort()).toEqual([`http://127.0.0.1:${port}/sw.js`, FOREIGN_BUNDLE]);
+        expect(((await run(REFUSED_SCRIPTS)) as string[]).sort()).toEqual([
+          `http://127.0.0.1:${port}/sw.js`,
+          FOREIGN_BUNDLE,
+        ]);
       } finally {
         await command('DELETE', `/session/${sessionId}`);
       }

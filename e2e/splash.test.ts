@@ -49,10 +49,15 @@ async function splashTimes(outside?: OutsideHandler): Promise<SplashTimes> {
   await app.page.reload();
   const handle = await app.page.waitForFunction(
     () => {
-      const seen = (window as unknown as { splashSeen: { page?: number; app?: number; dashboard?: number } }).splashSeen;
+      const seen = (window as unknown as { splashSeen: { page?: number; app?: number; dashboard?: number } })
+        .splashSeen;
       const mark = performance.getEntriesByName('splash-shown')[0];
       return seen.dashboard !== undefined && seen.page !== undefined && seen.app !== undefined && mark
-        ? { lengthMs: seen.dashboard - seen.page, appSplashAfterMs: seen.app - seen.page, markAfterMs: mark.startTime - seen.page }
+        ? {
+            lengthMs: seen.dashboard - seen.page,
+            appSplashAfterMs: seen.app - seen.page,
+            markAfterMs: mark.startTime - seen.page,
+          }
         : false;
     },
     undefined,
@@ -61,10 +66,12 @@ async function splashTimes(outside?: OutsideHandler): Promise<SplashTimes> {
   return { ...((await handle.jsonValue()) as Omit<SplashTimes, 'page'>), page: app.page };
 }
 
-describe('how long the splash shows, counted from the page\'s own splash', () => {
+describe("how long the splash shows, counted from the page's own splash", () => {
   test('with an empty answer: 2 to 3 s, then the Dashboard replaces it and the first paint is gone', async () => {
     const { lengthMs, appSplashAfterMs, markAfterMs, page } = await splashTimes();
-    console.log(`splash with an empty answer: ${lengthMs.toFixed(0)} ms, the app's from ${appSplashAfterMs.toFixed(0)} ms, marked at ${markAfterMs.toFixed(0)} ms`);
+    console.log(
+      `splash with an empty answer: ${lengthMs.toFixed(0)} ms, the app's from ${appSplashAfterMs.toFixed(0)} ms, marked at ${markAfterMs.toFixed(0)} ms`,
+    );
     // The app's splash came late, and its time still counts from the page's.
     expect(appSplashAfterMs).toBeGreaterThan(1400);
     expect(lengthMs).toBeGreaterThanOrEqual(1950);
@@ -165,7 +172,14 @@ describe.each([
     await app.page.locator(APP_RING).waitFor();
     const { page } = app;
     await until('the app ring turning', () =>
-      page.evaluate((selector) => document.querySelector(selector)!.getAnimations().some((a) => a.playState === 'running'), APP_RING),
+      page.evaluate(
+        (selector) =>
+          document
+            .querySelector(selector)!
+            .getAnimations()
+            .some((a) => a.playState === 'running'),
+        APP_RING,
+      ),
     );
     // Both rings turn in step, so the hand-over does not jump the ring. (Measured before
     // the screenshot, which restarts every animation.)
@@ -190,9 +204,10 @@ describe.each([
       expect(ring.y).toBeCloseTo(viewport.height / 2, 0);
     }
     const { mean, max } = await difference(staticShot, appShot);
-    console.log(`${viewport.width} x ${viewport.height}: first paint vs app splash, mean ${mean.toFixed(3)}, max ${max}`);
+    console.log(
+      `${viewport.width} x ${viewport.height}: first paint vs app splash, mean ${mean.toFixed(3)}, max ${max}`,
+    );
     expect(mean).toBeLessThan(0.5);
-
   });
 });
 
@@ -230,10 +245,12 @@ test('from the first paint to the app splash every frame shows the picture: no f
       frames.map(async (png) => (await sharp(png).stats()).channels.slice(0, 3).every((c) => c.mean > 250)),
     );
     const firstPicture = blank.indexOf(false);
-    console.log(`${frames.length} frames, ${firstPicture} blank, then differences from the last: ${means
-      .slice(firstPicture)
-      .map((m) => m.toFixed(1))
-      .join(' ')}`);
+    console.log(
+      `${frames.length} frames, ${firstPicture} blank, then differences from the last: ${means
+        .slice(firstPicture)
+        .map((m) => m.toFixed(1))
+        .join(' ')}`,
+    );
     expect(firstPicture).toBeGreaterThanOrEqual(0);
     // Only the turning ring changes (it covers under 2 % of the screen); a flash would not.
     for (const mean of means.slice(firstPicture)) expect(mean).toBeLessThan(5);

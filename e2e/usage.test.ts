@@ -66,7 +66,7 @@ test('in the background no timer ping is sent; the return pings at once with l=0
   expect(pings(app).map(flags)).toEqual(['l=1&f=0', 'l=0&f=1', 'l=0&f=0', 'l=0&f=1']);
 });
 
-test("a page cannot answer for the usage service: a hand-over it plants is ignored, and the return pings for real", async () => {
+test('a page cannot answer for the usage service: a hand-over it plants is ignored, and the return pings for real', async () => {
   app = await launchApp();
   await until('the launch ping answered', () => app.consoleLines.includes('{}'));
   await app.page.getByTestId('dashboard-grid').getByRole('button').first().click();

@@ -22,7 +22,7 @@ export async function until(what: string, check: () => boolean | Promise<boolean
 export async function untilSteady<T>(what: string, read: () => Promise<T>, timeoutMs = 10000): Promise<T> {
   const end = Date.now() + timeoutMs;
   let last = JSON.stringify(await read());
-  for (let same = 0; same < 2; ) {
+  for (let same = 0; same < 2;) {
     if (Date.now() > end) throw new Error(`Timed out waiting for ${what} to come to rest`);
     await sleep(50);
     const now = JSON.stringify(await read());

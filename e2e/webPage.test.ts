@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import buildGardenNotes from '../apps/gardenNotes/definition';
+import buildRecipeBook from '../apps/recipeBook/definition';
 import {
   COLUMN_MAX_WIDTH,
   INLINE_SCRIPTS_FILE,
@@ -14,13 +16,14 @@ import {
   writeWebPage,
 } from '../scripts/build/webPage.mjs';
 import { pingUrl } from '../src/ads/usageUrls';
-import buildGardenNotes from '../apps/gardenNotes/definition';
-import buildRecipeBook from '../apps/recipeBook/definition';
 import { alignedBoxOrigin, indicatorAlignment } from '../src/app/splashLayout';
 import { STROKE_WIDTH, TURN_MS } from '../src/app/splashRing';
-import type { AppDefinition, SplashSettings } from '../src/definition/model';
 import { PICTURE_TABLE_ID } from '../src/core/pictureSizes';
-import { SPLASH_SHOWN_MARK as APP_SPLASH_SHOWN_MARK, STATIC_SPLASH_ID as APP_STATIC_SPLASH_ID } from '../src/core/staticSplash';
+import {
+  SPLASH_SHOWN_MARK as APP_SPLASH_SHOWN_MARK,
+  STATIC_SPLASH_ID as APP_STATIC_SPLASH_ID,
+} from '../src/core/staticSplash';
+import type { AppDefinition, SplashSettings } from '../src/definition/model';
 import { launchBrowser } from './harness';
 
 const SCRIPTS = ['/_expo/static/js/web/__common-0.js', '/_expo/static/js/web/index-1.js'];
@@ -34,7 +37,10 @@ function pageOf(definition: AppDefinition) {
     pictures: {},
     pictureTable: {},
     firstPicture: undefined,
-    fonts: { faces: [{ name: 'icons-x', src: 'data:font/woff2;base64,AA==', display: 'block' }], preload: ['/fonts/a.woff2'] },
+    fonts: {
+      faces: [{ name: 'icons-x', src: 'data:font/woff2;base64,AA==', display: 'block' }],
+      preload: ['/fonts/a.woff2'],
+    },
     icons: { favicon: '/icons/f.png', touchIcon: '/icons/t.png' },
     launchPingUrl: pingUrl(definition.usageService, true, false, 0),
     ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS },
@@ -76,20 +82,35 @@ describe("the page's own splash is drawn where the app's splash screen draws it"
       const drawn = await page.evaluate((id) => {
         const box = (selector: string) => {
           const element = document.querySelector(selector) as HTMLElement;
-          return { left: element.offsetLeft, top: element.offsetTop, width: element.offsetWidth, ring: getComputedStyle(element).borderTopWidth };
+          return {
+            left: element.offsetLeft,
+            top: element.offsetTop,
+            width: element.offsetWidth,
+            ring: getComputedStyle(element).borderTopWidth,
+          };
         };
         const logo = getComputedStyle(document.getElementById(id)!, '::after');
-        return { ring: box(`#${id} > div`), logo: logo.content === 'none' ? null : { left: logo.left, top: logo.top, width: logo.width } };
+        return {
+          ring: box(`#${id} > div`),
+          logo: logo.content === 'none' ? null : { left: logo.left, top: logo.top, width: logo.width },
+        };
       }, STATIC_SPLASH_ID);
       await page.close();
       const column = { width: Math.min(viewport.width, COLUMN_MAX_WIDTH), height: viewport.height };
       const size = splash.indicatorSize;
-      const want = alignedBoxOrigin(indicatorAlignment(column.width, column.height, splash), column.width, column.height, size);
+      const want = alignedBoxOrigin(
+        indicatorAlignment(column.width, column.height, splash),
+        column.width,
+        column.height,
+        size,
+      );
       const off = { x: Math.abs(drawn.ring.left - want.left), y: Math.abs(drawn.ring.top - want.top) };
       expect({ viewport, near: off.x <= 0.5 && off.y <= 0.5 }).toEqual({ viewport, near: true });
       expect([drawn.ring.width, drawn.ring.ring]).toEqual([size, `${STROKE_WIDTH}px`]);
       // The logo, when there is one, in a box of the same size centred on the screen.
-      const logo = splash.logoImage ? { left: `${(column.width - size) / 2}px`, top: `${(column.height - size) / 2}px`, width: `${size}px` } : null;
+      const logo = splash.logoImage
+        ? { left: `${(column.width - size) / 2}px`, top: `${(column.height - size) / 2}px`, width: `${size}px` }
+        : null;
       expect(drawn.logo).toEqual(logo);
     }
   });
@@ -100,7 +121,9 @@ test('the page holds one inline script, and the export writes its hash beside it
   try {
     writeWebPage(folder, pageOf(gardenNotes));
     const html = readFileSync(join(folder, 'index.html'), 'utf8');
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+    );
     expect(inline).toHaveLength(1);
     expect(inlineScriptSources(folder)).toEqual(inline);
     expect(JSON.parse(readFileSync(join(folder, INLINE_SCRIPTS_FILE), 'utf8'))).toEqual({ scriptSources: inline });
@@ -136,7 +159,10 @@ describe("the development server's page is the export's, without what only an ex
     const project = mkdtempSync(join(tmpdir(), 'preview-'));
     try {
       mkdirSync(join(project, 'public'));
-      writeFileSync(join(project, 'public', 'index.html'), previewPage({ definition, faces, ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS } }));
+      writeFileSync(
+        join(project, 'public', 'index.html'),
+        previewPage({ definition, faces, ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS } }),
+      );
       return await createTemplateHtmlAsync(project, { langIsoCode: 'en', scripts: [BUNDLE], title: 'Expo App' });
     } finally {
       rmSync(project, { recursive: true, force: true });
@@ -147,27 +173,39 @@ describe("the development server's page is the export's, without what only an ex
   test.each([
     ['the recipe book', recipeBook],
     ['Garden Notes', gardenNotes],
-  ])('%s: the same column, focus ring, title, colours and splash; whole faces; the bundle last', async (_name, definition) => {
-    const html = await served(definition);
-    const exported = webPage(pageOf(definition)).html;
-    for (const id of ['app-frame', 'static-splash-style']) {
-      expect(part(html, id)).toBeDefined();
-      expect(part(html, id)).toBe(part(exported, id));
-    }
-    for (const tag of [/<html lang="[^"]*">/, /<title>.*<\/title>/, /<meta name="theme-color"[^>]*>/, /<div id="static-splash"[^>]*>/]) {
-      expect(html.match(tag)?.[0]).toBe(exported.match(tag)?.[0]);
-    }
-    // The app links the server's own face rules only where the page declares none.
-    expect(html).toContain('<style id="app-fonts">\n@font-face{font-family:"Roboto-400";src:url(/fonts/Roboto-400.ttf) format("truetype");font-display:swap;unicode-range:U+20-FF}\n</style>');
-    expect([...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0])).toEqual([`<script src="${BUNDLE}" defer>`]);
-    expect(html).toMatch(/<div id="root"><\/div>\n<script src="[^"]+" defer><\/script><\/body>/);
-  });
+  ])(
+    '%s: the same column, focus ring, title, colours and splash; whole faces; the bundle last',
+    async (_name, definition) => {
+      const html = await served(definition);
+      const exported = webPage(pageOf(definition)).html;
+      for (const id of ['app-frame', 'static-splash-style']) {
+        expect(part(html, id)).toBeDefined();
+        expect(part(html, id)).toBe(part(exported, id));
+      }
+      for (const tag of [
+        /<html lang="[^"]*">/,
+        /<title>.*<\/title>/,
+        /<meta name="theme-color"[^>]*>/,
+        /<div id="static-splash"[^>]*>/,
+      ]) {
+        expect(html.match(tag)?.[0]).toBe(exported.match(tag)?.[0]);
+      }
+      // The app links the server's own face rules only where the page declares none.
+      expect(html).toContain(
+        '<style id="app-fonts">\n@font-face{font-family:"Roboto-400";src:url(/fonts/Roboto-400.ttf) format("truetype");font-display:swap;unicode-range:U+20-FF}\n</style>',
+      );
+      expect([...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0])).toEqual([`<script src="${BUNDLE}" defer>`]);
+      expect(html).toMatch(/<div id="root"><\/div>\n<script src="[^"]+" defer><\/script><\/body>/);
+    },
+  );
 
   test('a window wider than a phone shows the app in one phone-wide column, as the export does', async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
     try {
       await page.setContent((await served(gardenNotes)).replace(/<script src=[^>]*><\/script>/, ''));
-      const widths = await page.evaluate(() => ['root', 'static-splash'].map((id) => document.getElementById(id)?.getBoundingClientRect().width));
+      const widths = await page.evaluate(() =>
+        ['root', 'static-splash'].map((id) => document.getElementById(id)?.getBoundingClientRect().width),
+      );
       expect(widths).toEqual([COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH]);
     } finally {
       await page.close();

@@ -3,9 +3,9 @@
 // CONTENT_FOLDER, at the same relative paths the definition names. The app's bundler writes its own images and fonts beside the
 // JavaScript bundle (an "assets" folder at the iOS bundle's root), so the content keeps
 // out of that space on both platforms; src/core/packagedAsset.ts reads from it.
-const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
+const { withDangerousMod, withXcodeProject, IOSConfig } = require('expo/config-plugins');
 
 const { CONTENT_FOLDERS } = require('../scripts/lib/apps.cjs');
 
@@ -25,7 +25,10 @@ const withAndroidContent = (config, folder) =>
     'android',
     async (config) => {
       const { projectRoot, platformProjectRoot } = config.modRequest;
-      copyContent(path.resolve(projectRoot, folder), path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', CONTENT_FOLDER));
+      copyContent(
+        path.resolve(projectRoot, folder),
+        path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', CONTENT_FOLDER),
+      );
       return config;
     },
   ]);

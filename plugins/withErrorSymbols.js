@@ -5,9 +5,9 @@
 // the app's reports carry (`release`, `dist`), not the SDK's default of the native version:
 // Xcode's phases read it from .xcode.env; Gradle reads it from the environment only, so an
 // Android release build that would upload under another name stops and says what to set.
-const { withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
+const { withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 
 const MARK = '# Error symbols:';
 // Both Xcode script phases (the bundle and the debug-files upload) source .xcode.env.

@@ -1,8 +1,8 @@
 // Android release builds are signed with the publisher's upload key, read at build time
 // (plugins/release-signing.gradle); without it a release build stops and says why.
-const { withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
+const { withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 
 const SCRIPT = 'release-signing.gradle';
 const APPLY = `apply from: "${SCRIPT}"`;

@@ -23,7 +23,7 @@ const NETWORK_SECURITY_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 const withIosWebContentCleartext = (config) =>
   withInfoPlist(config, (config) => {
     config.modResults.NSAppTransportSecurity = {
-      ...(/** @type {Record<string, unknown> | undefined} */ (config.modResults.NSAppTransportSecurity)),
+      .../** @type {Record<string, unknown> | undefined} */ (config.modResults.NSAppTransportSecurity),
       NSAllowsArbitraryLoadsInWebContent: true,
     };
     return config;

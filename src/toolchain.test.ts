@@ -4,7 +4,10 @@
 import { readFileSync } from 'node:fs';
 
 // semver ships no types of its own: the two functions used here.
-const semver: { satisfies(version: string, range: string): boolean; minVersion(range: string): { version: string } | null } = require('semver');
+const semver: {
+  satisfies(version: string, range: string): boolean;
+  minVersion(range: string): { version: string } | null;
+} = require('semver');
 
 const pkg = JSON.parse(readFileSync('package.json', 'utf8'));
 const lock = JSON.parse(readFileSync('package-lock.json', 'utf8'));
@@ -22,7 +25,8 @@ interface Locked {
 }
 
 // A package built for another system (sharp's Windows builds) is never installed here.
-const installsHere = ({ os, cpu }: Locked) => (!os || os.includes(process.platform)) && (!cpu || cpu.includes(process.arch));
+const installsHere = ({ os, cpu }: Locked) =>
+  (!os || os.includes(process.platform)) && (!cpu || cpu.includes(process.arch));
 
 test.each(lowest)('every package of the lock that installs on this system accepts Node %s', (version) => {
   const refusing = Object.entries<Locked>(lock.packages)

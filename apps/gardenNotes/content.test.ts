@@ -13,11 +13,14 @@ const cardImages = app.activities.flatMap((entry) =>
   Object.values(entry.cards).flatMap((card) => (card.kind === 'pageButton' ? [card.image] : [])),
 );
 
-test.each(pages.map((page) => [page.title, page] as const))('the %s page is in its folder, titled, and loads nothing from the network', (title, page) => {
-  const html = readFileSync(join(CONTENT, page.pagePath), 'utf8');
-  expect(html).toContain(`<title>${title}</title>`);
-  expect(html).not.toMatch(/\b(src|srcset)\s*=\s*["']?(https?:)?\/\//i);
-});
+test.each(pages.map((page) => [page.title, page] as const))(
+  'the %s page is in its folder, titled, and loads nothing from the network',
+  (title, page) => {
+    const html = readFileSync(join(CONTENT, page.pagePath), 'utf8');
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).not.toMatch(/\b(src|srcset)\s*=\s*["']?(https?:)?\/\//i);
+  },
+);
 
 test.each([...cardImages, splash.backgroundImage, splash.logoImage!])('%s is a real picture', async (path) => {
   const { format } = await sharp(readFileSync(join(CONTENT, path))).metadata();

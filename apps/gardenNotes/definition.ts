@@ -33,11 +33,35 @@ const PAGES: readonly {
   readonly picture: string;
   readonly showBanner: boolean;
 }[] = [
-  { route: '/custompage_1701000100_0a1b2c3d4e', title: 'Watering', keywords: ['water', 'watering', 'drought'], picture: 'watering.jpg', showBanner: true },
-  { route: '/custompage_1701000200_1b2c3d4e5f', title: 'Light', keywords: ['light', 'sun', 'shade'], picture: 'light.jpg', showBanner: true },
-  { route: '/custompage_1701000300_2c3d4e5f6a', title: 'Repotting', keywords: ['pot', 'repotting', 'soil'], picture: 'repotting.jpg', showBanner: true },
+  {
+    route: '/custompage_1701000100_0a1b2c3d4e',
+    title: 'Watering',
+    keywords: ['water', 'watering', 'drought'],
+    picture: 'watering.jpg',
+    showBanner: true,
+  },
+  {
+    route: '/custompage_1701000200_1b2c3d4e5f',
+    title: 'Light',
+    keywords: ['light', 'sun', 'shade'],
+    picture: 'light.jpg',
+    showBanner: true,
+  },
+  {
+    route: '/custompage_1701000300_2c3d4e5f6a',
+    title: 'Repotting',
+    keywords: ['pot', 'repotting', 'soil'],
+    picture: 'repotting.jpg',
+    showBanner: true,
+  },
   // A page read with dirty hands: no banner under it.
-  { route: '/custompage_1701000400_3d4e5f6a7b', title: 'Pests', keywords: ['pests', 'aphids', 'mites'], picture: 'pests.jpg', showBanner: false },
+  {
+    route: '/custompage_1701000400_3d4e5f6a7b',
+    title: 'Pests',
+    keywords: ['pests', 'aphids', 'mites'],
+    picture: 'pests.jpg',
+    showBanner: false,
+  },
 ];
 
 const SCHEME: ColorScheme = {
@@ -59,7 +83,11 @@ const SCHEME: ColorScheme = {
 const SEARCH_ACTION: MenuAction = { label: 'Search', action: 'openSearch' };
 const ABOUT_ACTION: MenuAction = { label: 'About', action: 'openAbout' };
 
-const material = (codePoint: number): IconRef => ({ codePoint, family: 'MaterialIcons', fontPackage: '@expo/vector-icons' });
+const material = (codePoint: number): IconRef => ({
+  codePoint,
+  family: 'MaterialIcons',
+  fontPackage: '@expo/vector-icons',
+});
 
 const roboto = (size: number, color: number, weight: TextStyleRef['weight'] = 500): TextStyleRef => ({
   family: 'Roboto',

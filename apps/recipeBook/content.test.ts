@@ -10,20 +10,25 @@ const read = (path: string) => readFileSync(join(ROOT, path));
 
 const pages = book.activities.flatMap((entry) => {
   const card = entry.cards[book.dashboardRoute];
-  return entry.kind === 'customPage' && card?.kind === 'pageButton' ? [{ activity: entry.activity, thumbnail: card.image }] : [];
+  return entry.kind === 'customPage' && card?.kind === 'pageButton'
+    ? [{ activity: entry.activity, thumbnail: card.image }]
+    : [];
 });
 
-test.each(pages.map((p) => [p.activity.title, p] as const))('the page of %s shows its own title and loads nothing from the network', (_title, { activity }) => {
-  const html = read(activity.pagePath).toString('utf8');
-  expect(html).toMatch(/<html[^>]*\bdir="rtl"/);
-  expect(html).toMatch(/<meta charset="utf-8"/i);
-  expect(html).toContain(`<title>${activity.title}</title>`);
-  expect(html).toMatch(new RegExp(`<h1[^>]*>${activity.title}</h1>`));
-  // Links may go anywhere; nothing the page loads may.
-  expect(html).not.toMatch(/\b(src|srcset)\s*=\s*["']?(https?:)?\/\//i);
-  expect(html).not.toMatch(/<link[^>]+href\s*=\s*["']?(https?:)?\/\//i);
-  expect(html).not.toMatch(/@import|url\(\s*["']?(https?:)?\/\//i);
-});
+test.each(pages.map((p) => [p.activity.title, p] as const))(
+  'the page of %s shows its own title and loads nothing from the network',
+  (_title, { activity }) => {
+    const html = read(activity.pagePath).toString('utf8');
+    expect(html).toMatch(/<html[^>]*\bdir="rtl"/);
+    expect(html).toMatch(/<meta charset="utf-8"/i);
+    expect(html).toContain(`<title>${activity.title}</title>`);
+    expect(html).toMatch(new RegExp(`<h1[^>]*>${activity.title}</h1>`));
+    // Links may go anywhere; nothing the page loads may.
+    expect(html).not.toMatch(/\b(src|srcset)\s*=\s*["']?(https?:)?\/\//i);
+    expect(html).not.toMatch(/<link[^>]+href\s*=\s*["']?(https?:)?\/\//i);
+    expect(html).not.toMatch(/@import|url\(\s*["']?(https?:)?\/\//i);
+  },
+);
 
 test('every file a page loads (its picture, its fonts) is packaged beside it', () => {
   for (const { activity } of pages) {
@@ -65,7 +70,7 @@ test('the pages link to one another, and every kind of outside link is used by r
   expect(existsSync(join(ROOT, 'assets', 'page_load_error.html'))).toBe(true);
 });
 
-test('the error page sets its Arabic text in the pages\' packaged face, not one the system may lack', () => {
+test("the error page sets its Arabic text in the pages' packaged face, not one the system may lack", () => {
   const html = read('assets/page_load_error.html').toString('utf8');
   const body = /body\{[^}]*font-family:"([^"]+)"/.exec(html)?.[1];
   const faces = [...html.matchAll(/@font-face\{font-family:"([^"]+)"[^}]*src:url\("([^"]+)"\)/g)];

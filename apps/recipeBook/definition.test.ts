@@ -1,7 +1,7 @@
-import buildRecipeBook from './definition';
 import { cardFor, findEntry } from '../../src/definition/lookup';
 import type { AppDefinition, DashboardCard } from '../../src/definition/model';
 import { validateDefinition } from '../../src/definition/validateDefinition';
+import buildRecipeBook from './definition';
 
 const book = buildRecipeBook();
 const recipes = book.activities.slice(0, 40);
@@ -32,7 +32,11 @@ describe('the recipe book', () => {
     const pages = recipes.map((entry) => {
       const card = entry.cards[book.dashboardRoute];
       if (entry.kind !== 'customPage' || card?.kind !== 'pageButton') throw new Error('not a page with a card');
-      return { route: entry.activity.route, folder: entry.activity.pagePath.replace(/index\.html$/, ''), image: card.image };
+      return {
+        route: entry.activity.route,
+        folder: entry.activity.pagePath.replace(/index\.html$/, ''),
+        image: card.image,
+      };
     });
     for (const key of ['route', 'folder', 'image'] as const) {
       expect(new Set(pages.map((p) => p[key])).size).toBe(40);
@@ -59,8 +63,14 @@ describe('the recipe book', () => {
 
 describe('findEntry', () => {
   test('returns the earlier of two entries with the same route, and nothing for an unknown or differently cased one', () => {
-    const twin = { ...book.activities[1], activity: { ...book.activities[1].activity, route: book.activities[0].activity.route } };
-    const definition: AppDefinition = { ...book, activities: [book.activities[0], twin as never, ...book.activities.slice(2)] };
+    const twin = {
+      ...book.activities[1],
+      activity: { ...book.activities[1].activity, route: book.activities[0].activity.route },
+    };
+    const definition: AppDefinition = {
+      ...book,
+      activities: [book.activities[0], twin as never, ...book.activities.slice(2)],
+    };
     expect(findEntry(definition, book.activities[0].activity.route)).toBe(book.activities[0]);
     expect(findEntry(book, '/ABOUT')).toBeUndefined();
     expect(findEntry(book, '/nowhere')).toBeUndefined();

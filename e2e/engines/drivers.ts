@@ -69,7 +69,11 @@ async function puppeteerEngine(name: 'chromium' | 'firefox', proxyPort: number):
           executablePath: chromiumPath(),
           // Loopback is never proxied: the app's own server is reached directly. (As root, as in
           // CI's containers, Chromium starts only without its sandbox; Playwright does the same.)
-          args: [...CHROMIUM_FLAGS, `--proxy-server=http://${proxy.host}:${proxy.port}`, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+          args: [
+            ...CHROMIUM_FLAGS,
+            `--proxy-server=http://${proxy.host}:${proxy.port}`,
+            ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+          ],
           acceptInsecureCerts: true,
         })
       : await puppeteer.launch({
@@ -105,10 +109,14 @@ async function webkitEngine(name: 'webkit' | 'webkit-navigation-api', proxyPort:
   const { remote } = await import('webdriverio');
   const port = await freePort();
   // MiniBrowser needs a display: a virtual one, for the driver and the browsers it starts.
-  const driver: ChildProcess = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`], {
-    detached: true,
-    stdio: 'ignore',
-  });
+  const driver: ChildProcess = spawn(
+    'xvfb-run',
+    ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`],
+    {
+      detached: true,
+      stdio: 'ignore',
+    },
+  );
   const stop = () => {
     try {
       process.kill(-driver.pid!);
@@ -117,8 +125,18 @@ async function webkitEngine(name: 'webkit' | 'webkit-navigation-api', proxyPort:
     }
   };
   try {
-    await until('WebKitWebDriver', () => fetch(`http://127.0.0.1:${port}/status`).then((r) => r.ok, () => false), 15000);
-    const binary = execFileSync('sh', ['-c', 'dpkg -L libwebkit2gtk-4.1-0 | grep -m1 "/MiniBrowser$"'], { encoding: 'utf8' }).trim();
+    await until(
+      'WebKitWebDriver',
+      () =>
+        fetch(`http://127.0.0.1:${port}/status`).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      15000,
+    );
+    const binary = execFileSync('sh', ['-c', 'dpkg -L libwebkit2gtk-4.1-0 | grep -m1 "/MiniBrowser$"'], {
+      encoding: 'utf8',
+    }).trim();
     const browser = await remote({
       hostname: '127.0.0.1',
       port,
@@ -149,7 +167,10 @@ async function webkitEngine(name: 'webkit' | 'webkit-navigation-api', proxyPort:
       url: () => browser.getUrl(),
       evaluate: <T>(expression: string) => browser.execute(`return (${expression});`) as Promise<T>,
       async click(css, where = 'app', text) {
-        await until(`${css} shown`, () => browser.execute(`return ${markTarget(css, where, text)};`) as Promise<boolean>);
+        await until(
+          `${css} shown`,
+          () => browser.execute(`return ${markTarget(css, where, text)};`) as Promise<boolean>,
+        );
         if (where === 'frame') await browser.switchToFrame(await browser.$(`[${FRAME_MARK}]`));
         try {
           await browser.$(`[${MARK}]`).click();
@@ -172,4 +193,3 @@ async function webkitEngine(name: 'webkit' | 'webkit-navigation-api', proxyPort:
 export function launchEngine(name: EngineName, proxyPort: number): Promise<EngineDriver> {
   return name === 'chromium' || name === 'firefox' ? puppeteerEngine(name, proxyPort) : webkitEngine(name, proxyPort);
 }
-

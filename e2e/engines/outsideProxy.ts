@@ -24,8 +24,25 @@ export interface OutsideProxy {
 function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
   const folder = mkdtempSync(join(tmpdir(), 'outside-proxy-'));
   try {
-    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2', '-subj', '/CN=outside',
-      '-keyout', join(folder, 'key.pem'), '-out', join(folder, 'cert.pem')], { stdio: 'ignore' });
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '2',
+        '-subj',
+        '/CN=outside',
+        '-keyout',
+        join(folder, 'key.pem'),
+        '-out',
+        join(folder, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
     return { key: readFileSync(join(folder, 'key.pem')), cert: readFileSync(join(folder, 'cert.pem')) };
   } finally {
     rmSync(folder, { recursive: true, force: true });
@@ -43,7 +60,12 @@ export async function startOutsideProxy(): Promise<OutsideProxy> {
     const secure = request.socket instanceof TLSSocket;
     // A proxied plain request names its whole URL; one inside a tunnel only its path.
     const url = new URL(request.url ?? '/', `${secure ? 'https' : 'http'}://${request.headers.host}`);
-    const recorded: OutsideRequest = { url, method: request.method ?? 'GET', body: chunks.length ? Buffer.concat(chunks).toString() : null, at: Date.now() };
+    const recorded: OutsideRequest = {
+      url,
+      method: request.method ?? 'GET',
+      body: chunks.length ? Buffer.concat(chunks).toString() : null,
+      at: Date.now(),
+    };
     outside.push(recorded);
     const given = handler?.(recorded) ?? defaultAnswer(recorded);
     if (given === 'abort') return void request.socket.destroy();
@@ -55,7 +77,9 @@ export async function startOutsideProxy(): Promise<OutsideProxy> {
     });
     response.end(given.body ?? '');
   };
-  const server = createServer((request, response) => void answer(request, response).catch(() => request.socket.destroy()));
+  const server = createServer(
+    (request, response) => void answer(request, response).catch(() => request.socket.destroy()),
+  );
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

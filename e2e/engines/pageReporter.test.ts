@@ -2,8 +2,8 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '../../scripts/dev/serve.mjs';
 import { pageReporter } from '../../src/platform/NativePageSession';
-import { until } from '../waits';
 import { EDGE_LINKS, PAGE_1 } from '../recipeScreens';
+import { until } from '../waits';
 import { chosenEngines, launchEngine, type EngineDriver, type EngineName } from './drivers';
 import { startOutsideProxy, type OutsideProxy } from './outsideProxy';
 
@@ -14,7 +14,9 @@ const KEY = 'k3y-of-this-page';
 const PHONE_ENGINES: readonly EngineName[] = ['chromium', 'webkit', 'webkit-navigation-api'];
 // The page's own links, and the rule's edge cases (schemes in capitals among them: the report
 // keeps them so, though the engines lower-case a scheme).
-const PAGE_LINKS = ['internal', 'internal-lower', 'tel', 'mailto', 'sms', 'market', 'https'].map((kind) => `#link-${kind}`);
+const PAGE_LINKS = ['internal', 'internal-lower', 'tel', 'mailto', 'sms', 'market', 'https'].map(
+  (kind) => `#link-${kind}`,
+);
 const LINKS = [...PAGE_LINKS, ...Object.keys(EDGE_LINKS)];
 
 let proxy: OutsideProxy;
@@ -61,7 +63,9 @@ describe.each(chosenEngines().filter((name) => PHONE_ENGINES.includes(name)))('%
       await until(`the report of ${link}`, async () => (await posted()).length > i, 5000).catch(() => undefined);
     }
     expect(await posted()).toEqual(
-      written.map((href) => expect.objectContaining({ type: 'velmora.navigation', key: KEY, written: href, tapped: true, posts: false })),
+      written.map((href) =>
+        expect.objectContaining({ type: 'velmora.navigation', key: KEY, written: href, tapped: true, posts: false }),
+      ),
     );
   });
 });

@@ -1,8 +1,8 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '../../scripts/dev/serve.mjs';
-import { sleep, until } from '../waits';
 import { EDGE_LINKS, ERROR_PAGE, PAGE_1, RECIPE_1, RECIPE_2, RECIPE_3 } from '../recipeScreens';
+import { sleep, until } from '../waits';
 import { chosenEngines, launchEngine, SHOWN, type EngineDriver } from './drivers';
 import { startOutsideProxy, type OutsideProxy } from './outsideProxy';
 
@@ -30,7 +30,9 @@ describe.each(chosenEngines())('%s', (name) => {
     server = await serve('dist');
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     proxy.answerWith((request) =>
-      request.url.hostname === 'velmora.example' ? { contentType: 'text/html', body: '<!DOCTYPE html><title>More</title><h1>More recipes</h1>' } : undefined,
+      request.url.hostname === 'velmora.example'
+        ? { contentType: 'text/html', body: '<!DOCTYPE html><title>More</title><h1>More recipes</h1>' }
+        : undefined,
     );
   });
   afterEach(async () => {
@@ -40,10 +42,13 @@ describe.each(chosenEngines())('%s', (name) => {
   });
 
   const path = async () => new URL(await engine.url()).pathname;
-  const untilPath = (route: string, timeoutMs?: number) => until(`the address ${route}`, async () => (await path()) === route, timeoutMs);
+  const untilPath = (route: string, timeoutMs?: number) =>
+    until(`the address ${route}`, async () => (await path()) === route, timeoutMs);
   /** Whether a shown element of the app's document has this exact text. */
   const shows = (text: string) =>
-    engine.evaluate<boolean>(`Array.from(document.querySelectorAll('body *')).some((el) => ${SHOWN}(el) && el.textContent.trim() === ${JSON.stringify(text)} && el.children.length === 0)`);
+    engine.evaluate<boolean>(
+      `Array.from(document.querySelectorAll('body *')).some((el) => ${SHOWN}(el) && el.textContent.trim() === ${JSON.stringify(text)} && el.children.length === 0)`,
+    );
   /** The path of the page in the shown frame: null when there is no frame, 'outside' when its document is not the app's. */
   const framePage = () =>
     engine.evaluate<string | null>(`(() => {
@@ -59,7 +64,8 @@ describe.each(chosenEngines())('%s', (name) => {
   /** Until the check holds, closing the test interstitial if one shows on the way (a reload forgets the address's ad setting). */
   const untilPastAds = (what: string, check: () => Promise<boolean>) =>
     until(what, async () => {
-      if (await engine.evaluate(`!!document.querySelector('[aria-label="Close ad"]')`)) await engine.click('[aria-label="Close ad"]').catch(() => undefined);
+      if (await engine.evaluate(`!!document.querySelector('[aria-label="Close ad"]')`))
+        await engine.click('[aria-label="Close ad"]').catch(() => undefined);
       return check();
     });
   const back = () => engine.evaluate('void history.back()');
@@ -77,7 +83,7 @@ describe.each(chosenEngines())('%s', (name) => {
     await untilFrame(PAGE_1);
   }
 
-  test('start, Dashboard, a recipe, the screen\'s Back, and the browser\'s back and forward', async () => {
+  test("start, Dashboard, a recipe, the screen's Back, and the browser's back and forward", async () => {
     await openRecipe1();
     await engine.click('[aria-label="Back"]');
     await untilPath(DASHBOARD);
@@ -94,19 +100,22 @@ describe.each(chosenEngines())('%s', (name) => {
   test.each([
     ['velmoraV3://', 'link-internal', RECIPE_2],
     ['velmorav3://', 'link-internal-lower', RECIPE_3],
-  ])('a %s link opens its recipe; back returns to the first page, and a second link still works', async (_, id, target) => {
-    await openRecipe1();
-    await engine.click(`#${id}`, 'frame');
-    await untilPath(target.route);
-    await untilFrame(`/downloaded_assets${target.route}/index.html`);
-    await back();
-    await untilPath(RECIPE_1.route);
-    await untilFrame(PAGE_1);
-    await engine.click(`#${id}`, 'frame');
-    await untilPath(target.route);
-    await engine.click('[aria-label="Back"]');
-    await untilPath(RECIPE_1.route);
-  });
+  ])(
+    'a %s link opens its recipe; back returns to the first page, and a second link still works',
+    async (_, id, target) => {
+      await openRecipe1();
+      await engine.click(`#${id}`, 'frame');
+      await untilPath(target.route);
+      await untilFrame(`/downloaded_assets${target.route}/index.html`);
+      await back();
+      await untilPath(RECIPE_1.route);
+      await untilFrame(PAGE_1);
+      await engine.click(`#${id}`, 'frame');
+      await untilPath(target.route);
+      await engine.click('[aria-label="Back"]');
+      await untilPath(RECIPE_1.route);
+    },
+  );
 
   test('an outside page loads in place, asked of the proxy; back returns to the recipe', async () => {
     await openRecipe1();
@@ -198,12 +207,20 @@ describe.each(chosenEngines())('%s', (name) => {
     await until('the version', () => engine.evaluate(`document.body.innerText.includes('VERSION ')`));
     await back();
     await untilPath(DASHBOARD);
-    expect(await engine.evaluate(`!!document.querySelector('[data-testid="app-drawer"]') && ${SHOWN}(document.querySelector('[data-testid="app-drawer"]')) && document.querySelector('[data-testid="app-drawer"]').getBoundingClientRect().right > 0`)).toBe(false);
+    expect(
+      await engine.evaluate(
+        `!!document.querySelector('[data-testid="app-drawer"]') && ${SHOWN}(document.querySelector('[data-testid="app-drawer"]')) && document.querySelector('[data-testid="app-drawer"]').getBoundingClientRect().right > 0`,
+      ),
+    ).toBe(false);
   });
 
   test('the first start shows the test interstitial; closing it shows the Dashboard', async () => {
     await engine.goto(origin + '/');
-    await until('the interstitial', () => engine.evaluate(`!!document.querySelector('[role="dialog"][aria-label="Test interstitial ad"]')`), 20000);
+    await until(
+      'the interstitial',
+      () => engine.evaluate(`!!document.querySelector('[role="dialog"][aria-label="Test interstitial ad"]')`),
+      20000,
+    );
     await engine.click('[aria-label="Close ad"]');
     await untilPath(DASHBOARD);
     await until('the ad gone', () => engine.evaluate(`!document.querySelector('[aria-label="Test interstitial ad"]')`));
@@ -231,13 +248,15 @@ describe.each(chosenEngines())('%s', (name) => {
     await new Promise((done) => server.close(done));
     await engine.reload();
     // The reload starts at the splash again: the Dashboard is up once its cards are shown.
-    await untilPastAds('the Dashboard', () => engine.evaluate<boolean>(`Array.from(document.querySelectorAll('${card(RECIPE_1.title)}')).some(${SHOWN})`));
+    await untilPastAds('the Dashboard', () =>
+      engine.evaluate<boolean>(`Array.from(document.querySelectorAll('${card(RECIPE_1.title)}')).some(${SHOWN})`),
+    );
     await engine.click(card(RECIPE_1.title));
     await untilPastAds('the recipe', async () => (await framePage()) === PAGE_1);
     server = await serve('dist');
   });
 
-  test('a reload on a recipe\'s address opens that recipe, and Back leads to the Dashboard', async () => {
+  test("a reload on a recipe's address opens that recipe, and Back leads to the Dashboard", async () => {
     await openRecipe1();
     await engine.reload();
     await untilPastAds('the recipe', async () => (await path()) === RECIPE_1.route && (await framePage()) === PAGE_1);

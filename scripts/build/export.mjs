@@ -12,11 +12,18 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import {
+  appNames,
+  CONTENT_FOLDERS,
+  contentRoot,
+  loadDefinition,
+  SELECTED_APP,
+  webExportDir,
+} from '../lib/definitions.mjs';
 import { markStartupScripts } from './compileHints.mjs';
-import { appNames, CONTENT_FOLDERS, contentRoot, loadDefinition, SELECTED_APP, webExportDir } from '../lib/definitions.mjs';
+import { EXPORT_ENV as env } from './exportEnv.mjs';
 import { writeWebFonts } from './makeFonts.mjs';
 import { writeWebPictures } from './pictureSizes.mjs';
-import { EXPORT_ENV as env } from './exportEnv.mjs';
 import { precompress } from './precompress.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 import { writeWebManifest } from './webManifest.mjs';
@@ -24,18 +31,20 @@ import { exportedStartup, writeWebPage } from './webPage.mjs';
 
 const require = createRequire(import.meta.url);
 require('../lib/registerTs.cjs');
-const { pingUrl } = require('../../src/ads/usageUrls.ts');
 const { firstPicture } = require('../../src/activities/dashboard/firstPicture.ts');
+const { pingUrl } = require('../../src/ads/usageUrls.ts');
 const { STROKE_WIDTH, TURN_MS } = require('../../src/app/splashRing.ts');
 const { checkDefinitionJson } = require('../../src/definition/checkDefinitionJson.ts');
-
 
 const platform = process.argv[2] ?? 'web';
 if (process.argv.includes('--every-app')) {
   // One export per app, each in a process of its own, as a build of that app alone would run.
   for (const app of appNames()) {
     console.log(`\n${app}:`);
-    const run = spawnSync('node', [process.argv[1], platform], { stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_APP: app } });
+    const run = spawnSync('node', [process.argv[1], platform], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_APP: app },
+    });
     if (run.status !== 0) process.exit(run.status ?? 1);
   }
   process.exit(0);
@@ -45,7 +54,9 @@ const out = outAt > 0 ? process.argv[outAt + 1] : platform === 'web' ? webExport
 // A definition that would fail in the app fails the build first, with every problem's path.
 const problems = checkDefinitionJson(JSON.stringify(loadDefinition()), contentRoot());
 if (problems.length > 0) {
-  console.error(`The definition of ${SELECTED_APP} has problems:\n${problems.map((p) => `  ${p.path || '/'}: ${p.message}`).join('\n')}`);
+  console.error(
+    `The definition of ${SELECTED_APP} has problems:\n${problems.map((p) => `  ${p.path || '/'}: ${p.message}`).join('\n')}`,
+  );
   process.exit(1);
 }
 // The web export publishes its source maps beside the scripts, for the browser's tools and the
@@ -65,9 +76,13 @@ if (platform === 'web') {
   // Expo's page names the start-up scripts it made; the app's own page replaces it.
   const { scripts, lang } = exportedStartup(readFileSync(join(out, 'index.html'), 'utf8'));
   const fonts = await writeWebFonts(out, definition);
-  console.log(`web fonts: ${fonts.faces.length} faces, ${fonts.preload.length} preloaded, ${fonts.inlined} in the page, ${(fonts.bytes / 1024).toFixed(1)} KB`);
+  console.log(
+    `web fonts: ${fonts.faces.length} faces, ${fonts.preload.length} preloaded, ${fonts.inlined} in the page, ${(fonts.bytes / 1024).toFixed(1)} KB`,
+  );
   const pictures = await writeWebPictures(out, definition);
-  console.log(`web pictures: ${pictures.pictures} pictures in ${pictures.files} sizes, ${(pictures.bytes / 1024).toFixed(1)} KB`);
+  console.log(
+    `web pictures: ${pictures.pictures} pictures in ${pictures.files} sizes, ${(pictures.bytes / 1024).toFixed(1)} KB`,
+  );
   const icons = await writeWebManifest(out, definition, SELECTED_APP, contentRoot());
   console.log(`compiled while loading: ${markStartupScripts(out, scripts).length} start-up scripts`);
   const page = writeWebPage(out, {
@@ -84,6 +99,8 @@ if (platform === 'web') {
   });
   console.log(`page: ${(page.bytes / 1024).toFixed(1)} KB, ${page.inlineScripts} inline script`);
   const precached = await writeServiceWorker(out);
-  console.log(`Service worker: ${precached.files} files and ${precached.pictures} pictures at one size each kept offline`);
+  console.log(
+    `Service worker: ${precached.files} files and ${precached.pictures} pictures at one size each kept offline`,
+  );
   precompress(out);
 }

@@ -16,10 +16,10 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 require('../lib/registerTs.cjs');
+const { dashboardFaces } = require('../../src/activities/firstScreenFaces.ts');
 const faces = require('../../src/core/fontFaces.ts');
 const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../../src/core/fontFiles.ts');
 const { glyphsToShip } = require('../../src/definition/iconGlyphs.ts');
-const { dashboardFaces } = require('../../src/activities/firstScreenFaces.ts');
 
 /** The recipe pages' faces: body text and bold headings, links and markers. */
 /** @type {readonly import('../../src/definition/model').FontWeight[]} */
@@ -30,10 +30,13 @@ const pageFontFile = (weight) => `${PAGE_FONT_FAMILY}-${weight}.woff2`;
 export const pageFontHref = (weight) => `../fonts/${pageFontFile(weight)}`;
 
 const charactersIn = (ranges) =>
-  ranges.map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i))).join('');
+  ranges
+    .map(([from, to]) => String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i)))
+    .join('');
 
 const hex = (n) => n.toString(16).toUpperCase();
-const unicodeRange = (ranges) => ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+const unicodeRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 
 function woff2(file, characters) {
   return subsetFont(readFileSync(file), characters, { targetFormat: 'woff2' });
@@ -47,9 +50,16 @@ async function webFaces(definition) {
   const list = [];
   for (const { name, script } of faces.shippedTextFaces()) {
     const ranges = faces.SCRIPT_RANGES[script];
-    list.push({ name, bytes: await woff2(TEXT_FONT_FILES[name], charactersIn(ranges)), display: 'swap', range: unicodeRange(ranges) });
+    list.push({
+      name,
+      bytes: await woff2(TEXT_FONT_FILES[name], charactersIn(ranges)),
+      display: 'swap',
+      range: unicodeRange(ranges),
+    });
   }
-  const glyphs = /** @type {[import('../../src/definition/model').IconFamily, number[]][]} */ (Object.entries(glyphsToShip(definition)));
+  const glyphs = /** @type {[import('../../src/definition/model').IconFamily, number[]][]} */ (
+    Object.entries(glyphsToShip(definition))
+  );
   for (const [family, codePoints] of glyphs) {
     if (codePoints.length === 0) continue;
     // An icon is a private-use character: any stand-in face would draw a wrong glyph.

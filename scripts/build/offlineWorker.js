@@ -38,7 +38,10 @@ self.addEventListener('install', (event) => {
             await cache.put(key, had);
             continue;
           }
-          const answer = await fetch(new URL(file.url, scope).href, { cache: file.revision ? 'reload' : 'default', credentials: 'same-origin' });
+          const answer = await fetch(new URL(file.url, scope).href, {
+            cache: file.revision ? 'reload' : 'default',
+            credentials: 'same-origin',
+          });
           if (!answer.ok) throw new Error(`${file.url}: ${answer.status}`);
           await cache.put(key, answer);
         }
@@ -55,7 +58,8 @@ self.addEventListener('activate', (event) => {
       for (const name of await caches.keys()) if (name !== FILES && name !== PICTURES) await caches.delete(name);
       // Sizes of pictures this export no longer has.
       const pictures = await caches.open(PICTURES);
-      for (const request of await pictures.keys()) if (!sizesByPath.has(new URL(request.url).pathname)) await pictures.delete(request);
+      for (const request of await pictures.keys())
+        if (!sizesByPath.has(new URL(request.url).pathname)) await pictures.delete(request);
       await self.clients.claim();
     })(),
   );
@@ -88,7 +92,10 @@ self.addEventListener('fetch', (event) => {
   if (size) return event.respondWith(pictureSize(request, size));
   // A screen's address is the app's page; an address that names a file (a recipe page in
   // the frame) is that file.
-  const key = request.mode === 'navigate' && !/\/[^/?]+\.[^/?]+$/.test(url.pathname) ? byPath.get('/index.html') : byPath.get(url.pathname);
+  const key =
+    request.mode === 'navigate' && !/\/[^/?]+\.[^/?]+$/.test(url.pathname)
+      ? byPath.get('/index.html')
+      : byPath.get(url.pathname);
   if (!key) return;
   event.respondWith(caches.match(key, { cacheName: FILES }).then((had) => had ?? fetch(request)));
 });

@@ -16,7 +16,12 @@ export function precompress(folder) {
     const bytes = readFileSync(path);
     const copies = [
       ['.gz', gzipSync(bytes, { level: 9 })],
-      ['.br', brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })],
+      [
+        '.br',
+        brotliCompressSync(bytes, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+        }),
+      ],
     ];
     for (const [suffix, packed] of copies) {
       // A copy no smaller than the file is not worth a header.

@@ -33,7 +33,9 @@ export function offlineFiles(entries) {
   }
   const stems = new Set([...pictures.keys()].map((key) => key.replace(/\.[0-9a-f]{32}$/, '')));
   const kept = files.filter(({ url }) => !stems.has(url.replace(/\.[^./]+$/, '')));
-  const sizes = [...pictures.values()].map((list) => list.sort((a, b) => a.width - b.width).map(({ url, width }) => [width, url]));
+  const sizes = [...pictures.values()].map((list) =>
+    list.sort((a, b) => a.width - b.width).map(({ url, width }) => [width, url]),
+  );
   return { files: kept, sizes };
 }
 
@@ -57,6 +59,9 @@ export async function writeServiceWorker(out) {
   // module address to start from).
   const worker = readFileSync(join('scripts', 'build', 'offlineWorker.js'), 'utf8');
   // In a block of its own, so that the worker's names stay out of the global scope.
-  writeFileSync(join(out, SERVICE_WORKER_FILE), `{\nconst OFFLINE = ${JSON.stringify([version, files, sizes])};\n${worker}}\n`);
+  writeFileSync(
+    join(out, SERVICE_WORKER_FILE),
+    `{\nconst OFFLINE = ${JSON.stringify([version, files, sizes])};\n${worker}}\n`,
+  );
   return { files: files.length, pictures: sizes.length };
 }

@@ -134,7 +134,8 @@ function firstPicturePreload(first, table, pictures) {
   const entry = first && table[first.path];
   if (!entry) return undefined;
   const grid = `min(100vw, ${COLUMN_MAX_WIDTH}px)`;
-  const length = ({ perGrid, less }, scale = 1) => `calc(${number(perGrid * scale)} * ${grid} - ${number(less * scale)}px)`;
+  const length = ({ perGrid, less }, scale = 1) =>
+    `calc(${number(perGrid * scale)} * ${grid} - ${number(less * scale)}px)`;
   const sizes = `max(${length(first.width)}, ${length(first.height, entry.width / entry.height)})`;
   const srcset = pictures[first.path].map(({ width, url }) => `${url} ${width}w`).join(', ');
   return `<link rel="preload" as="image" fetchpriority="high" imagesrcset="${attribute(srcset)}" imagesizes="${sizes}" />`;
@@ -232,7 +233,11 @@ export function webPage(parts) {
  */
 export function previewPage({ definition, faces, ring }) {
   const fonts = { faces: faces.map((face) => ({ display: 'swap', ...face })), preload: [] };
-  return page(LANG_PLACEHOLDER, [...pageHead(definition), ...pageStyles(definition, {}, ring, fonts)], pageBody(definition));
+  return page(
+    LANG_PLACEHOLDER,
+    [...pageHead(definition), ...pageStyles(definition, {}, ring, fonts)],
+    pageBody(definition),
+  );
 }
 
 /** What the development server replaces with the page's language. */
@@ -252,7 +257,9 @@ function pageStyles(definition, pictures, ring, fonts) {
   return [
     `<style id="app-frame">\n${frameStyle(definition.theme)}\n</style>`,
     splash ? `<style id="static-splash-style">\n${staticSplashStyle(splash, pictures, ring)}\n</style>` : '',
-    ...fonts.preload.map((href) => `<link rel="preload" as="font" type="font/woff2" href="${attribute(href)}" crossorigin />`),
+    ...fonts.preload.map(
+      (href) => `<link rel="preload" as="font" type="font/woff2" href="${attribute(href)}" crossorigin />`,
+    ),
     `<style id="app-fonts">\n${fontRules(fonts.faces)}\n</style>`,
   ];
 }
@@ -282,7 +289,10 @@ export function exportedStartup(page) {
 export function writeWebPage(out, parts) {
   const { html, inlineScripts } = webPage(parts);
   // The hashes first: a server that sees the new page reads them then.
-  writeFileSync(join(out, INLINE_SCRIPTS_FILE), `${JSON.stringify({ scriptSources: inlineScripts.map(scriptSource) })}\n`);
+  writeFileSync(
+    join(out, INLINE_SCRIPTS_FILE),
+    `${JSON.stringify({ scriptSources: inlineScripts.map(scriptSource) })}\n`,
+  );
   writeFileSync(join(out, 'index.html'), html);
   return { bytes: Buffer.byteLength(html), inlineScripts: inlineScripts.length };
 }

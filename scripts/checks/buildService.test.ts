@@ -33,12 +33,21 @@ test.each([
 });
 
 test.each([
-  ['a build worker without the variable refuses to pick the default app', { EAS_BUILD: 'true' }, 1, /EXPO_PUBLIC_APP names no app on this build worker/],
+  [
+    'a build worker without the variable refuses to pick the default app',
+    { EAS_BUILD: 'true' },
+    1,
+    /EXPO_PUBLIC_APP names no app on this build worker/,
+  ],
   ['a build worker with it builds that app', { EAS_BUILD: 'true', EXPO_PUBLIC_APP: 'gardenNotes' }, 0, /^gardenNotes$/],
   ['a local build without it builds the default app', {}, 0, /^\w+$/],
 ])('%s', (_what, vars, status, output) => {
   const env = { ...process.env, EXPO_PUBLIC_APP: '', EAS_BUILD: '', ...vars };
-  const run = spawnSync('node', ['-e', "process.stdout.write(require('./scripts/lib/apps.cjs').selectedApp())"], { cwd: ROOT, env, encoding: 'utf8' });
+  const run = spawnSync('node', ['-e', "process.stdout.write(require('./scripts/lib/apps.cjs').selectedApp())"], {
+    cwd: ROOT,
+    env,
+    encoding: 'utf8',
+  });
   expect(run.status).toBe(status);
   expect(status === 0 ? run.stdout : run.stderr).toMatch(output);
 });

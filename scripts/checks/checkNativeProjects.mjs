@@ -18,8 +18,8 @@ const plist = require('@expo/plist').default;
 const { AndroidConfig } = require('expo/config-plugins');
 const GOOGLE_SKADNETWORKS = require('../../plugins/googleSkAdNetworks.js');
 require('../lib/registerTs.cjs');
-const { ERROR_PAGE_ASSET } = require('../../src/activities/customPage/pageBack.ts');
 const { CONTENT_FOLDER } = require('../../plugins/withAppContent.js');
+const { ERROR_PAGE_ASSET } = require('../../src/activities/customPage/pageBack.ts');
 const apps = require('../lib/apps.cjs');
 
 const root = process.cwd();
@@ -28,7 +28,9 @@ const TEAM = 'VELMORA123';
 
 /** The files of the working tree that git would keep: tracked or new, not ignored. */
 function copyProject() {
-  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { encoding: 'utf8' });
+  const listed = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    encoding: 'utf8',
+  });
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
   const copy = mkdtempSync(path.join(tmpdir(), 'native-projects-'));
   for (const file of new Set(listed.stdout.split('\0').filter(Boolean))) {
@@ -43,7 +45,14 @@ function copyProject() {
 
 function prebuild(copy, app) {
   /** @type {NodeJS.ProcessEnv} */
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_APP: app, APPLE_TEAM_ID: TEAM };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_APP: app,
+    APPLE_TEAM_ID: TEAM,
+  };
   delete env.PUSH_ENVIRONMENT;
   // Each app's projects are made afresh: nothing of the app before is left in them.
   for (const folder of ['android', 'ios']) rmSync(path.join(copy, folder), { recursive: true, force: true });
@@ -112,7 +121,9 @@ function filesUnder(folder) {
 
 /** The files of the app's content folders, as they are packaged. */
 function appContent(app) {
-  return apps.CONTENT_FOLDERS.flatMap((folder) => filesUnder(path.join(apps.appFolder(app), folder)).map((f) => `${folder}/${f}`)).sort();
+  return apps.CONTENT_FOLDERS.flatMap((folder) =>
+    filesUnder(path.join(apps.appFolder(app), folder)).map((f) => `${folder}/${f}`),
+  ).sort();
 }
 
 async function inspect(copy, app) {
@@ -125,12 +136,16 @@ async function inspect(copy, app) {
   const file = (...parts) => path.join(copy, ...parts);
   const read = (...parts) => (existsSync(file(...parts)) ? readFileSync(file(...parts), 'utf8') : '');
   const main = file('android', 'app', 'src', 'main');
-  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'))).manifest;
+  const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml')))
+    .manifest;
   const application = manifest.application?.[0];
   const mainActivity = asList(application?.activity).find((a) => a.$['android:name'] === '.MainActivity')?.$ ?? {};
-  const metaData = (name) => asList(application?.['meta-data']).find((m) => m.$['android:name'] === name)?.$['android:value'];
+  const metaData = (name) =>
+    asList(application?.['meta-data']).find((m) => m.$['android:name'] === name)?.$['android:value'];
   const permissions = asList(manifest['uses-permission']).map((p) => p.$);
-  const queried = new Set(asList(manifest.queries?.[0]?.intent).flatMap((i) => asList(i.data).map((d) => d.$['android:scheme'])));
+  const queried = new Set(
+    asList(manifest.queries?.[0]?.intent).flatMap((i) => asList(i.data).map((d) => d.$['android:scheme'])),
+  );
   const gradle = read('android', 'app', 'build.gradle');
   const gradleProperties = read('android', 'gradle.properties');
   const podfile = read('ios', 'Podfile');
@@ -162,7 +177,12 @@ async function inspect(copy, app) {
   /** [what must hold, whether it does] */
   const checks = [
     // ids and versions, from the definition
-    ['Android app name', read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml').includes(`<string name="app_name">${xmlText(definition.displayName)}</string>`)],
+    [
+      'Android app name',
+      read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml').includes(
+        `<string name="app_name">${xmlText(definition.displayName)}</string>`,
+      ),
+    ],
     ['iOS app name', info.CFBundleDisplayName === definition.displayName],
     ['Android application id', gradle.includes(`applicationId '${definition.appId}'`)],
     ['Android version code', gradle.includes(`versionCode ${definition.versionCode}`)],
@@ -171,22 +191,52 @@ async function inspect(copy, app) {
     ['iOS version', info.CFBundleShortVersionString === definition.appVersion],
     ['iOS build number', info.CFBundleVersion === String(definition.versionCode)],
     // icons
-    ['Android adaptive icon foreground', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_foreground.webp'), artwork(settings.androidIcon.foreground))],
-    ['Android adaptive icon background', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_background.webp'), artwork(settings.androidIcon.background))],
+    [
+      'Android adaptive icon foreground',
+      await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_foreground.webp'), artwork(settings.androidIcon.foreground)),
+    ],
+    [
+      'Android adaptive icon background',
+      await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher_background.webp'), artwork(settings.androidIcon.background)),
+    ],
     ['Android legacy icon', await picture(xxxhdpi('mipmap-xxxhdpi/ic_launcher.webp'), artwork(settings.icon))],
-    ['iOS app icon (1024, no alpha)', (await picture(appIcon, artwork(settings.icon))) && !(await sharp(appIcon).metadata()).hasAlpha],
+    [
+      'iOS app icon (1024, no alpha)',
+      (await picture(appIcon, artwork(settings.icon))) && !(await sharp(appIcon).metadata()).hasAlpha,
+    ],
     // launch screens
     // The splash plugin centres the mark on a 288 dp canvas at the configured width.
-    ['Android launch mark', await picture(xxxhdpi('drawable-xxxhdpi/splashscreen_logo.png'), artwork(settings.launchScreen.androidImage), settings.launchScreen.androidImageWidth / 288)],
-    ['Android launch theme', mainActivity['android:theme'] === '@style/Theme.App.SplashScreen' && styles.includes('@drawable/splashscreen_logo')],
-    ['iOS launch storyboard', info.UILaunchStoryboardName === 'SplashScreen' && /image="SplashScreenLegacy"[^>]*contentMode="scaleAspectFill"/.test(storyboard)],
-    ['iOS launch picture', definition.splash !== undefined && (await picture(launchImage, artwork(definition.splash.backgroundImage)))],
+    [
+      'Android launch mark',
+      await picture(
+        xxxhdpi('drawable-xxxhdpi/splashscreen_logo.png'),
+        artwork(settings.launchScreen.androidImage),
+        settings.launchScreen.androidImageWidth / 288,
+      ),
+    ],
+    [
+      'Android launch theme',
+      mainActivity['android:theme'] === '@style/Theme.App.SplashScreen' &&
+        styles.includes('@drawable/splashscreen_logo'),
+    ],
+    [
+      'iOS launch storyboard',
+      info.UILaunchStoryboardName === 'SplashScreen' &&
+        /image="SplashScreenLegacy"[^>]*contentMode="scaleAspectFill"/.test(storyboard),
+    ],
+    [
+      'iOS launch picture',
+      definition.splash !== undefined && (await picture(launchImage, artwork(definition.splash.backgroundImage))),
+    ],
     // the content, in its own folder on both
     ...content.map((p) => [`Android content ${p}`, existsSync(path.join(main, 'assets', CONTENT_FOLDER, p))]),
     ...content.map((p) => [`iOS content ${p}`, existsSync(ios(CONTENT_FOLDER, p))]),
-    ['Android content: the app\'s own files and no other', sameFiles(path.join(main, 'assets', CONTENT_FOLDER))],
-    ['iOS content: the app\'s own files and no other', sameFiles(ios(CONTENT_FOLDER))],
-    ['iOS content folder in the bundle resources', pbxproj.includes(`path = "${iosDir}/${CONTENT_FOLDER}"`) && pbxproj.includes(`${CONTENT_FOLDER} in Resources`)],
+    ["Android content: the app's own files and no other", sameFiles(path.join(main, 'assets', CONTENT_FOLDER))],
+    ["iOS content: the app's own files and no other", sameFiles(ios(CONTENT_FOLDER))],
+    [
+      'iOS content folder in the bundle resources',
+      pbxproj.includes(`path = "${iosDir}/${CONTENT_FOLDER}"`) && pbxproj.includes(`${CONTENT_FOLDER} in Resources`),
+    ],
     // link queries
     ...LINK_SCHEMES.map((s) => [`Android link query ${s}`, queried.has(s)]),
     ...LINK_SCHEMES.map((s) => [`iOS link query ${s}`, asList(info.LSApplicationQueriesSchemes).includes(s)]),
@@ -194,30 +244,69 @@ async function inspect(copy, app) {
     ['Android push launch URLs left to the app', metaData('com.onesignal.suppressLaunchURLs') === 'true'],
     ['iOS push launch URLs left to the app', info.OneSignal_suppress_launch_urls === true],
     ['iOS remote-notification background mode', asList(info.UIBackgroundModes).includes('remote-notification')],
-    ['iOS push entitlement, production unless the build says development', entitlements['aps-environment'] === 'production'],
+    [
+      'iOS push entitlement, production unless the build says development',
+      entitlements['aps-environment'] === 'production',
+    ],
     ['Android push SDK without its location module', /^onesignal\.disableLocation=true$/m.test(gradleProperties)],
-    ['iOS push SDK without its location module', podfile.includes("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'") && !podfile.includes("pod 'OneSignalXCFramework', ")],
-    ['iOS signing team of the build, for the app and the notification service extension', countOf(pbxproj, `DEVELOPMENT_TEAM = ${TEAM};`) >= 2 && !/DEVELOPMENT_TEAM = "?undefined"?;/.test(pbxproj)],
+    [
+      'iOS push SDK without its location module',
+      podfile.includes("ENV['ONESIGNAL_DISABLE_LOCATION'] = 'true'") &&
+        !podfile.includes("pod 'OneSignalXCFramework', "),
+    ],
+    [
+      'iOS signing team of the build, for the app and the notification service extension',
+      countOf(pbxproj, `DEVELOPMENT_TEAM = ${TEAM};`) >= 2 && !/DEVELOPMENT_TEAM = "?undefined"?;/.test(pbxproj),
+    ],
     ['iOS notification service extension', pbxproj.includes(PUSH_EXTENSION)],
-    ['iOS app group shared with the notification service extension', sharesPushGroup(definition, entitlements, serviceEntitlements)],
+    [
+      'iOS app group shared with the notification service extension',
+      sharesPushGroup(definition, entitlements, serviceEntitlements),
+    ],
     // release signing
-    ['Android release signing script, stopping an unsigned release', /preReleaseBuild[\s\S]*checkReleaseSigning|checkReleaseSigning[\s\S]*preReleaseBuild/.test(read('android', 'app', 'release-signing.gradle'))],
-    ['Android release signing leaves a build service\'s own signing through', /credentials\.json'\)\ndef signedByService = System\.getenv\('EAS_BUILD'\)[\s\S]*?\nif \(signedByService\) \{[^}]*return\n\}/.test(read('android', 'app', 'release-signing.gradle'))],
-    ['Android release signing applied after the android block', gradle.lastIndexOf('apply from: "release-signing.gradle"') > gradle.search(/^android \{/m)],
+    [
+      'Android release signing script, stopping an unsigned release',
+      /preReleaseBuild[\s\S]*checkReleaseSigning|checkReleaseSigning[\s\S]*preReleaseBuild/.test(
+        read('android', 'app', 'release-signing.gradle'),
+      ),
+    ],
+    [
+      "Android release signing leaves a build service's own signing through",
+      /credentials\.json'\)\ndef signedByService = System\.getenv\('EAS_BUILD'\)[\s\S]*?\nif \(signedByService\) \{[^}]*return\n\}/.test(
+        read('android', 'app', 'release-signing.gradle'),
+      ),
+    ],
+    [
+      'Android release signing applied after the android block',
+      gradle.lastIndexOf('apply from: "release-signing.gradle"') > gradle.search(/^android \{/m),
+    ],
     // error symbols
     ['Android error SDK gradle script', gradle.includes('"sentry.gradle")')],
     ['Android source map upload only with a token', gradle.includes("System.getenv('SENTRY_AUTH_TOKEN')")],
     ['iOS bundle phase with the error SDK', pbxproj.includes('sentry-xcode.sh')],
     ['iOS debug files phase', pbxproj.includes('Upload Debug Symbols to Sentry')],
-    ['iOS source map kept, upload only with a token', read('ios', '.xcode.env').includes('SENTRY_DISABLE_AUTO_UPLOAD=true')],
-    ['iOS error symbols under the app\'s release name', read('ios', '.xcode.env').includes(`export SENTRY_RELEASE=${JSON.stringify(release)}`) && read('ios', '.xcode.env').includes(`export SENTRY_DIST="${definition.versionCode}"`)],
-    ['Android error symbols only under the app\'s release name', gradle.includes(`System.getenv('SENTRY_RELEASE') != ${JSON.stringify(release)}`)],
+    [
+      'iOS source map kept, upload only with a token',
+      read('ios', '.xcode.env').includes('SENTRY_DISABLE_AUTO_UPLOAD=true'),
+    ],
+    [
+      "iOS error symbols under the app's release name",
+      read('ios', '.xcode.env').includes(`export SENTRY_RELEASE=${JSON.stringify(release)}`) &&
+        read('ios', '.xcode.env').includes(`export SENTRY_DIST="${definition.versionCode}"`),
+    ],
+    [
+      "Android error symbols only under the app's release name",
+      gradle.includes(`System.getenv('SENTRY_RELEASE') != ${JSON.stringify(release)}`),
+    ],
     // store review
     ['iOS export compliance: no non-exempt encryption', info.ITSAppUsesNonExemptEncryption === false],
-    ...GOOGLE_SKADNETWORKS.map((id) => [`iOS SKAdNetwork ${id}`, asList(info.SKAdNetworkItems).some((item) => item.SKAdNetworkIdentifier === id)]),
+    ...GOOGLE_SKADNETWORKS.map((id) => [
+      `iOS SKAdNetwork ${id}`,
+      asList(info.SKAdNetworkItems).some((item) => item.SKAdNetworkIdentifier === id),
+    ]),
     // ads: the SDK's app ids, the tracking prompt's text
-    ['Android ads app id of the ad units\' publisher', adsAppId(metaData('com.google.android.gms.ads.APPLICATION_ID'))],
-    ['iOS ads app id of the ad units\' publisher', adsAppId(info.GADApplicationIdentifier)],
+    ["Android ads app id of the ad units' publisher", adsAppId(metaData('com.google.android.gms.ads.APPLICATION_ID'))],
+    ["iOS ads app id of the ad units' publisher", adsAppId(info.GADApplicationIdentifier)],
     ['iOS tracking prompt text', /\S/.test(info.NSUserTrackingUsageDescription ?? '')],
     // permissions
     ...permissions
@@ -231,7 +320,10 @@ async function inspect(copy, app) {
     // portrait
     ['Android portrait', mainActivity['android:screenOrientation'] === 'portrait'],
     ['iOS portrait on iPhone', sameList(info.UISupportedInterfaceOrientations, PORTRAIT)],
-    ['iOS portrait on iPad', sameList(info['UISupportedInterfaceOrientations~ipad'], PORTRAIT) && info.UIRequiresFullScreen === true],
+    [
+      'iOS portrait on iPad',
+      sameList(info['UISupportedInterfaceOrientations~ipad'], PORTRAIT) && info.UIRequiresFullScreen === true,
+    ],
   ];
   return checks;
 }
@@ -268,10 +360,14 @@ try {
       console.log(`${app}:\n${checks.map(([what, holds]) => `  ${holds ? 'ok  ' : 'MISS'} ${what}`).join('\n')}`);
     }
     if (missing.length > 0) {
-      console.error(`The generated native projects of ${app} lack:\n${missing.map((what) => `  - ${what}`).join('\n')}`);
+      console.error(
+        `The generated native projects of ${app} lack:\n${missing.map((what) => `  - ${what}`).join('\n')}`,
+      );
       process.exitCode = 1;
     } else {
-      console.log(`native projects of ${app}: everything a store build needs is there (${checks.length} checks, ${seconds} s)`);
+      console.log(
+        `native projects of ${app}: everything a store build needs is there (${checks.length} checks, ${seconds} s)`,
+      );
     }
   }
 } finally {

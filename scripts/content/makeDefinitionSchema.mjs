@@ -17,12 +17,16 @@ const schema = createGenerator({
 /** @typedef {import('json-schema').JSONSchema7} Schema */
 for (const record of /** @type {Schema[]} */ (Object.values(schema.definitions))) {
   const kind = /** @type {Schema | undefined} */ (record.properties?.kind);
-  if (kind && !kind.description) kind.description = `Which kind of record this is: ${kind.enum.map((k) => `"${k}"`).join(', ')}.`;
+  if (kind && !kind.description)
+    kind.description = `Which kind of record this is: ${kind.enum.map((k) => `"${k}"`).join(', ')}.`;
 }
 // A definition file may name this schema, so that an editor checks it while it is written.
 const appDefinition = /** @type {Schema} */ (schema.definitions.AppDefinition);
 appDefinition.properties = {
-  $schema: { type: /** @type {const} */ ('string'), description: 'The schema this file follows, for editors; the runtime ignores it.' },
+  $schema: {
+    type: /** @type {const} */ ('string'),
+    description: 'The schema this file follows, for editors; the runtime ignores it.',
+  },
   ...appDefinition.properties,
 };
 const text = `${JSON.stringify(schema, null, 2)}\n`;

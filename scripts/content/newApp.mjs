@@ -226,7 +226,10 @@ h1{color:#3f51b5;font-size:1.5em}
 `;
 }
 
-const ERROR_PAGE = pageHtml('The page could not be loaded', 'You may be offline, or the page is not available right now. Go back and try again in a moment.').replace('<img src="picture.jpg" alt="">\n', '');
+const ERROR_PAGE = pageHtml(
+  'The page could not be loaded',
+  'You may be offline, or the page is not available right now. Go back and try again in a moment.',
+).replace('<img src="picture.jpg" alt="">\n', '');
 
 /** A picture of the app's colours: a soft ground and a round mark, `hue` apart for each page. */
 function pictureSvg(width, height, hue, mark = true) {
@@ -247,29 +250,45 @@ async function writeContent(folder, keys, settings) {
   for (const [i, route] of keys.pages.entries()) {
     mkdirSync(file('downloaded_assets', route), { recursive: true });
     writeFileSync(file('downloaded_assets', route, 'index.html'), pageHtml(['Welcome', 'How it works'][i], texts[i]));
-    await sharp(pictureSvg(800, 600, 230 + i * 40)).jpeg({ quality: 80 }).toFile(file('downloaded_assets', route, 'picture.jpg'));
+    await sharp(pictureSvg(800, 600, 230 + i * 40))
+      .jpeg({ quality: 80 })
+      .toFile(file('downloaded_assets', route, 'picture.jpg'));
   }
-  await sharp(pictureSvg(720, 1280, 230, false)).jpeg({ quality: 80 }).toFile(file('downloaded_assets', 'splash.jpg'));
+  await sharp(pictureSvg(720, 1280, 230, false))
+    .jpeg({ quality: 80 })
+    .toFile(file('downloaded_assets', 'splash.jpg'));
   mkdirSync(file('assets'), { recursive: true });
   writeFileSync(file('assets', 'page_load_error.html'), ERROR_PAGE);
   mkdirSync(file('app-icons'), { recursive: true });
   // iOS wants 1024 pixels without alpha; Android's adaptive layers and its launch mark.
-  await sharp(pictureSvg(1024, 1024, 230)).removeAlpha().png().toFile(file(settings.icon));
-  await sharp(pictureSvg(512, 512, 230, false)).png().toFile(file(settings.androidIcon.background));
+  await sharp(pictureSvg(1024, 1024, 230))
+    .removeAlpha()
+    .png()
+    .toFile(file(settings.icon));
+  await sharp(pictureSvg(512, 512, 230, false))
+    .png()
+    .toFile(file(settings.androidIcon.background));
   const mark = (size) =>
-    Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.22}" fill="#ffffff"/></svg>`);
+    Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.22}" fill="#ffffff"/></svg>`,
+    );
   await sharp(mark(512)).png().toFile(file(settings.androidIcon.foreground));
   await sharp(mark(768)).png().toFile(file(settings.launchScreen.androidImage));
 }
 
 async function main() {
-  const { name, title = name && titleOf(name), id = name && `com.example.${name.toLowerCase()}` } = parseArgs(process.argv.slice(2));
+  const {
+    name,
+    title = name && titleOf(name),
+    id = name && `com.example.${name.toLowerCase()}`,
+  } = parseArgs(process.argv.slice(2));
   if (!name || !NAME.test(name)) {
     console.error('usage: npm run new-app -- NAME [--title "Shown name"] [--id com.example.name]');
     console.error('NAME: a letter, then letters and digits (for example myRecipes)');
     process.exit(2);
   }
-  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(id)) throw new Error(`"${id}" is not a package id such as com.example.${name.toLowerCase()}`);
+  if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(id))
+    throw new Error(`"${id}" is not a package id such as com.example.${name.toLowerCase()}`);
   const folder = path.join(appsRoot(), name);
   if (existsSync(folder)) throw new Error(`${folder} is there already`);
 
@@ -290,14 +309,22 @@ async function main() {
     orientation: 'portrait',
     icon: 'app-icons/icon.png',
     androidIcon: { foreground: 'app-icons/android-foreground.png', background: 'app-icons/android-background.png' },
-    launchScreen: { backgroundColor: '#3f51b5', androidImage: 'app-icons/android-launch.png', androidImageWidth: 192, iosImage: 'downloaded_assets/splash.jpg' },
+    launchScreen: {
+      backgroundColor: '#3f51b5',
+      androidImage: 'app-icons/android-launch.png',
+      androidImageWidth: 192,
+      iosImage: 'downloaded_assets/splash.jpg',
+    },
     // The ad network's published test app ids: replace them with the app's own before release.
     adsAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' },
     trackingPermission: `Ads pay for ${title}. Allowing tracking lets them suit you better; the app works the same either way.`,
   };
 
   mkdirSync(folder, { recursive: true });
-  const importFrom = path.relative(folder, path.join(REPO, 'src', 'definition')).split(path.sep).join('/');
+  const importFrom = path
+    .relative(folder, path.join(REPO, 'src', 'definition'))
+    .split(path.sep)
+    .join('/');
   writeFileSync(path.join(folder, DEFINITION_FILE), definitionSource({ title, id, importFrom, keys }));
   writeFileSync(path.join(folder, BUILD_FILE), `${JSON.stringify(settings, null, 2)}\n`);
   await writeContent(folder, keys, settings);

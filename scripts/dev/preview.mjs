@@ -31,7 +31,10 @@ export function writePreviewPage(folder = PREVIEW_PUBLIC) {
   const { STROKE_WIDTH, TURN_MS } = require('../../src/app/splashRing.ts');
   const faces = fontFaces().map(({ name, range }) => ({ name, src: `/fonts/${name}.ttf`, range }));
   mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, 'index.html'), previewPage({ definition, faces, ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS } }));
+  writeFileSync(
+    join(folder, 'index.html'),
+    previewPage({ definition, faces, ring: { strokeWidth: STROKE_WIDTH, turnMs: TURN_MS } }),
+  );
 }
 
 /** The project's public files, linked into the preview's public folder. */

@@ -7,7 +7,6 @@ const { createReadStream, existsSync, statSync } = require('node:fs');
 const path = require('node:path');
 const { CONTENT_FOLDERS, appFolder } = require('../lib/apps.cjs');
 
-
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.jpg': 'image/jpeg',
@@ -21,7 +20,8 @@ const TYPES = {
 };
 
 const hex = (n) => n.toString(16).toUpperCase();
-const unicodeRange = (ranges) => ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+const unicodeRange = (ranges) =>
+  ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
 
 /** Every face the app may draw, by name: its font file, and the characters it serves. */
 function fontFaces() {
@@ -29,15 +29,24 @@ function fontFaces() {
   const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../../src/core/fontFiles.ts');
   const faces = require('../../src/core/fontFaces.ts');
   /** @type {{ name: string; file: number; range?: string }[]} */
-  const list = faces.shippedTextFaces().map(({ name, script }) => ({ name, file: TEXT_FONT_FILES[name], range: unicodeRange(faces.SCRIPT_RANGES[script]) }));
-  const icons = /** @type {[import('../../src/definition/model').IconFamily, number][]} */ (Object.entries(ICON_FONT_FILES));
+  const list = faces.shippedTextFaces().map(({ name, script }) => ({
+    name,
+    file: TEXT_FONT_FILES[name],
+    range: unicodeRange(faces.SCRIPT_RANGES[script]),
+  }));
+  const icons = /** @type {[import('../../src/definition/model').IconFamily, number][]} */ (
+    Object.entries(ICON_FONT_FILES)
+  );
   for (const [family, file] of icons) list.push({ name: faces.iconFontName(family), file });
   return list;
 }
 
 function fontRules(list) {
   return list
-    .map(({ name, range }) => `@font-face{font-family:"${name}";src:url(/fonts/${name}.ttf) format("truetype");font-display:swap${range ? `;unicode-range:${range}` : ''}}`)
+    .map(
+      ({ name, range }) =>
+        `@font-face{font-family:"${name}";src:url(/fonts/${name}.ttf) format("truetype");font-display:swap${range ? `;unicode-range:${range}` : ''}}`,
+    )
     .join('\n');
 }
 

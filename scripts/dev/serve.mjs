@@ -72,10 +72,18 @@ const SHARED_DIRECTIVES = [
  */
 export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
   if (CONTENT_FOLDERS.some((folder) => pathname.startsWith(folder))) {
-    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", "frame-src 'self'", CONTENT_SANDBOX].join('; ');
+    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", "frame-src 'self'", CONTENT_SANDBOX].join(
+      '; ',
+    );
   }
   if (pathname === OUTSIDE_PAGE_HOST) {
-    return [...SHARED_DIRECTIVES, "script-src 'self'", "worker-src 'none'", 'frame-src https: http:', OUTSIDE_SANDBOX].join('; ');
+    return [
+      ...SHARED_DIRECTIVES,
+      "script-src 'self'",
+      "worker-src 'none'",
+      'frame-src https: http:',
+      OUTSIDE_SANDBOX,
+    ].join('; ');
   }
   const ownOrigin = [
     ...SHARED_DIRECTIVES,
@@ -87,7 +95,10 @@ export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
   ].join('; ');
   // Any host and port, each scheme named: WebKit reads a bare `*:*` as a scheme.
   const anyOrigin = (path) => `http://*:*${path} https://*:*${path}`;
-  const ownPaths = [`script-src ${[anyOrigin(BUNDLE_PATH), ...pageScripts].join(' ')}`, `worker-src ${anyOrigin(SERVICE_WORKER)}`].join('; ');
+  const ownPaths = [
+    `script-src ${[anyOrigin(BUNDLE_PATH), ...pageScripts].join(' ')}`,
+    `worker-src ${anyOrigin(SERVICE_WORKER)}`,
+  ].join('; ');
   return `${ownOrigin}, ${ownPaths}`;
 }
 

@@ -65,7 +65,9 @@ function selectedApp() {
   // On a build service's worker the app is named, never defaulted: a worker that lacks the
   // variable would build another app than the one whose credentials and ids were resolved.
   if (!process.env.EXPO_PUBLIC_APP && process.env.EAS_BUILD) {
-    throw new Error(`EXPO_PUBLIC_APP names no app on this build worker: set it in the build's environment (one of: ${appNames().join(', ')})`);
+    throw new Error(
+      `EXPO_PUBLIC_APP names no app on this build worker: set it in the build's environment (one of: ${appNames().join(', ')})`,
+    );
   }
   const name = process.env.EXPO_PUBLIC_APP || defaultApp();
   return checkedName(name);
@@ -79,7 +81,9 @@ function checkedName(name) {
   const names = appNames();
   if (!names.includes(name)) {
     const known = names.length > 0 ? names.join(', ') : 'none';
-    throw new Error(`No app named "${name}" in ${path.relative(REPO, appsRoot()) || '.'}/; the apps there are: ${known}`);
+    throw new Error(
+      `No app named "${name}" in ${path.relative(REPO, appsRoot()) || '.'}/; the apps there are: ${known}`,
+    );
   }
   return name;
 }

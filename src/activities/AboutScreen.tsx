@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDefinition } from './AppServices';
 import { toCss } from '../definition/colors';
 import type { AboutActivity, TextStyleRef } from '../definition/model';
 import { textLanguage } from '../platform/accessibility';
+import { useTheme } from '../ui/ThemeContext';
+import { useAppDefinition } from './AppServices';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { openExternally } from './openExternally';
 import { textStyle } from './styles';
-import { useTheme } from '../ui/ThemeContext';
 
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return <ActivityFrame activity={activity} body={<AboutBody activity={activity} />} />;
@@ -39,7 +39,10 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
         {displayName}
       </Text>
       <View style={{ height: 4 }} />
-      <Text style={[text(textTheme.headline5, activity.developerName), styles.name]} {...textLanguage(activity.developerName)}>
+      <Text
+        style={[text(textTheme.headline5, activity.developerName), styles.name]}
+        {...textLanguage(activity.developerName)}
+      >
         {activity.developerName}
       </Text>
       <View style={[styles.flexible, { flexGrow: 1 }]} />

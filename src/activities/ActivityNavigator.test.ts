@@ -1,12 +1,15 @@
-import { testDefinition } from '../definition/testDefinition';
 import type { ActivityDefinition } from '../definition/model';
-import { ActivityNavigator } from './ActivityNavigator';
-import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
+import { testDefinition } from '../definition/testDefinition';
 import type { Permissions, PermissionStatus } from '../platform/permissions';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
+import { ActivityNavigator } from './ActivityNavigator';
 
 const recipe = testDefinition().activities[0].activity;
 
-function setup(statuses: Record<string, PermissionStatus> = {}, chain: (log: string[]) => NavigationMiddleware[] = () => []) {
+function setup(
+  statuses: Record<string, PermissionStatus> = {},
+  chain: (log: string[]) => NavigationMiddleware[] = () => [],
+) {
   const log: string[] = [];
   const permissions: Permissions = {
     check: jest.fn(async (p: string) => statuses[p] ?? 'granted'),
@@ -83,6 +86,9 @@ test('an absent activity or a failing step ends that navigation with an error; t
 
 test('a drawer navigation closes the drawer first', async () => {
   const { navigator, log } = setup();
-  await navigator.navigateFromDrawer({ push: (r) => void log.push(`push ${r}`), closeDrawer: async () => void log.push('close') }, recipe);
+  await navigator.navigateFromDrawer(
+    { push: (r) => void log.push(`push ${r}`), closeDrawer: async () => void log.push('close') },
+    recipe,
+  );
   expect(log).toEqual(['close', `push ${recipe.route}`]);
 });

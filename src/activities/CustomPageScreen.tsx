@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppServices } from './AppServices';
-import { rootNavigationTarget } from './navigation';
-import type { CustomPageActivity } from '../definition/model';
 import { findEntry } from '../definition/lookup';
+import type { CustomPageActivity } from '../definition/model';
+import { isArabic } from '../platform/accessibility.types';
 import { WebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webView.types';
+import { useAppServices } from './AppServices';
 import { decideLink, decisionOf } from './customPage/linkPolicy';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './customPage/pageBack';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { useKeyScroll } from './frame/useKeyScroll';
+import { rootNavigationTarget } from './navigation';
 import { openExternally } from './openExternally';
-import { isArabic } from '../platform/accessibility.types';
 
 /** The control that opens an outside page in the browser, in the page's language. */
 const OPEN_IN_BROWSER = { ar: 'فتح في المتصفح', en: 'Open in browser' } as const;

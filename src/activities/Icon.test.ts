@@ -1,8 +1,8 @@
-import type { IconRef } from '../definition/model';
 import buildRecipeBook from '../../apps/recipeBook/definition';
-import { BACK_ICON, BACK_ICON_IOS, MENU_ICON, MORE_ICON, material } from './frame/IconButton';
-import { ABOUT_ICON, glyphOf } from '../ui/Icon';
 import { glyphsToShip, iconsOf } from '../definition/iconGlyphs';
+import type { IconRef } from '../definition/model';
+import { ABOUT_ICON, glyphOf } from '../ui/Icon';
+import { BACK_ICON, BACK_ICON_IOS, MENU_ICON, MORE_ICON, material } from './frame/IconButton';
 
 // The glyph maps @expo/vector-icons ships beside its fonts: glyph name -> code point.
 const GLYPHMAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/';
@@ -26,7 +26,7 @@ test.each([
   expect(drawn(material(codePoint))).toBe(MATERIAL[name]);
 });
 
-test('a code point of the shipped numbering is not taken for one of the builder\'s', () => {
+test("a code point of the shipped numbering is not taken for one of the builder's", () => {
   // 0xe5d2 is the shipped font's "menu"; in the builder's numbering it is another glyph.
   expect(glyphOf(material(0xe5d2))).toBe('');
 });
@@ -37,11 +37,24 @@ test('every icon of the definition, the app bars, the search and the ads is a gl
     FontAwesome5: new Set(AWESOME_SETS.regular.map((name) => AWESOME[name])),
     FontAwesome5_Solid: new Set(AWESOME_SETS.solid.map((name) => AWESOME[name])),
   };
-  const runtime = [ABOUT_ICON, MENU_ICON, BACK_ICON, BACK_ICON_IOS, MORE_ICON, material(0xe093), material(0xe567), material(0xe139)];
+  const runtime = [
+    ABOUT_ICON,
+    MENU_ICON,
+    BACK_ICON,
+    BACK_ICON_IOS,
+    MORE_ICON,
+    material(0xe093),
+    material(0xe567),
+    material(0xe139),
+  ];
   const definition = buildRecipeBook();
   const kept = glyphsToShip(definition);
   for (const icon of [...iconsOf(definition), ...runtime]) {
     const glyph = drawn(icon) ?? -1;
-    expect({ icon, shipped: shipped[icon.family].has(glyph), kept: kept[icon.family].includes(glyph) }).toEqual({ icon, shipped: true, kept: true });
+    expect({ icon, shipped: shipped[icon.family].has(glyph), kept: kept[icon.family].includes(glyph) }).toEqual({
+      icon,
+      shipped: true,
+      kept: true,
+    });
   }
 });

@@ -1,6 +1,6 @@
-import type { AppDefinition, DashboardActivity, TextStyleRef } from '../definition/model';
-import { cardFor, findEntry } from '../definition/lookup';
 import { facesDrawing, iconFontName } from '../core/fontFaces';
+import { cardFor, findEntry } from '../definition/lookup';
+import type { AppDefinition, DashboardActivity, TextStyleRef } from '../definition/model';
 import { appBarLook } from './frame/appBarRules';
 
 /**

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import { act } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import type { AppDefinition } from '../definition/model';
 import { Notices } from '../services/Notices';
 import { ActivityNavigator } from './ActivityNavigator';
@@ -29,5 +29,6 @@ export function WithServices({ services, children }: { services: AppServices; ch
 
 /** Waits until a task after each of the next `frames` frames (the Dashboard builds beyond sight then). */
 export async function afterFrames(frames: number): Promise<void> {
-  for (let i = 0; i < frames; i++) await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  for (let i = 0; i < frames; i++)
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 }

@@ -24,5 +24,11 @@ export function BannerAdView({ adUnitId }: { readonly adUnitId: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: BANNER_WIDTH, height: BANNER_HEIGHT, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

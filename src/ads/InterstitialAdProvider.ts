@@ -1,7 +1,7 @@
-import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { ActivityDefinition } from '../definition/model';
 import { mobileAdsSdk } from '../platform/mobileAds';
 import type { MobileAdsSdk, PlatformInterstitialAd } from '../platform/mobileAds.types';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import { interstitialAppliesTo, type AdMobInterstitialUnit } from './adUnits';
 
 /** What the provider needs of the usage client. */

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ThemeContext } from '../ui/ThemeContext';
-import { fakeServices, WithServices } from '../activities/testServices';
-import { nativeAdOptions } from './nativeAdOptions';
-import { toCss } from '../definition/colors';
 import buildRecipeBook from '../../apps/recipeBook/definition';
+import { fakeServices, WithServices } from '../activities/testServices';
+import { toCss } from '../definition/colors';
 import type { NativeAdProps } from '../platform/nativeAd.types';
+import { ThemeContext } from '../ui/ThemeContext';
+import { nativeAdOptions } from './nativeAdOptions';
 import { NativeAdSlot } from './NativeAdSlot';
 import { NativeAdView } from './NativeAdView';
 
@@ -19,7 +19,10 @@ jest.mock('../platform/nativeAd', () => ({
 
 const book = buildRecipeBook();
 // An activity theme of its own, so the test tells it from the app's.
-const theme = { ...book.theme, colorScheme: { ...book.theme.colorScheme, onSurface: 0xff123456, secondary: 0xff00aa00 } };
+const theme = {
+  ...book.theme,
+  colorScheme: { ...book.theme.colorScheme, onSurface: 0xff123456, secondary: 0xff00aa00 },
+};
 const latest = () => mounted[mounted.length - 1];
 
 beforeEach(() => {
@@ -77,7 +80,10 @@ test('the ad is drawn in the colours of the theme in effect where it is shown', 
   expect(unitId).toBe('unit-1');
   expect(options.backgroundColor).toBe(toCss(theme.colorScheme.surface));
   expect(options.headlineTextStyle).toMatchObject({ fontSize: 16, color: toCss(theme.colorScheme.onSurface) });
-  expect(options.callToActionStyle).toMatchObject({ fontSize: 15, backgroundColor: toCss(theme.colorScheme.secondary) });
+  expect(options.callToActionStyle).toMatchObject({
+    fontSize: 15,
+    backgroundColor: toCss(theme.colorScheme.secondary),
+  });
 });
 
 test.each([

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../ui/Icon';
-import { useTheme } from '../ui/ThemeContext';
 import { toCss } from '../definition/colors';
 import type { IconRef } from '../definition/model';
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeContext';
 import { INITIAL_FLAGS, overlayOf, slotAfter } from './nativeSlotState';
 
 /** Makes the ad view of the chosen unit, given the slot's handlers: on error, on loaded. */
@@ -91,6 +91,15 @@ function BuiltAdView({ makeView, onError, onLoaded }: BuiltAdViewProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   failedText: { fontSize: 16 },
 });

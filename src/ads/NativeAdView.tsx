@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { useTheme } from '../ui/ThemeContext';
 import { PlatformNativeAd } from '../platform/nativeAd';
+import { useTheme } from '../ui/ThemeContext';
 import { nativeAdOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {

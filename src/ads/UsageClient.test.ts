@@ -3,13 +3,7 @@ import * as fc from 'fast-check';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import type { StartedPing } from '../platform/startedPing.types';
 import { InterstitialAdProvider } from './InterstitialAdProvider';
-import {
-  MAX_SPLASH_MS,
-  PING_INTERVAL_MS,
-  PING_TIMEOUT_MS,
-  UsageClient,
-  type Fetch,
-} from './UsageClient';
+import { MAX_SPLASH_MS, PING_INTERVAL_MS, PING_TIMEOUT_MS, UsageClient, type Fetch } from './UsageClient';
 import { formEncode, hostOf, pingUrl } from './usageUrls';
 
 const NOW = 1_700_000_000_000;
@@ -146,7 +140,8 @@ describe('ping', () => {
     ['a ping without the launch flag', pingUrl(settings, false, false, NOW - 700), false],
   ])('a ping the page started: %s is adopted only when it is this one', async (_name, url, adopted) => {
     let taken = 0;
-    const startedPing = () => (taken++ ? undefined : { url, response: Promise.resolve({ text: async () => '{"isEnabled":false}' }) });
+    const startedPing = () =>
+      taken++ ? undefined : { url, response: Promise.resolve({ text: async () => '{"isEnabled":false}' }) };
     const app = start('{}', { startedPing });
     await settle();
     expect(app.client.adsEnabled).toBe(!adopted);
@@ -210,7 +205,11 @@ describe('the answer', () => {
     ['interstitialDelay null', '{"interstitialDelay":null}', {}],
     ['interstitialDelay fractional', '{"interstitialDelay":1.5}', { failed: true }],
     ['interstitialDelay as text', '{"interstitialDelay":"60000"}', { failed: true }],
-    ['a bad interstitialDelay after isEnabled', '{"isEnabled":false,"interstitialDelay":"x"}', { adsEnabled: false, failed: true }],
+    [
+      'a bad interstitialDelay after isEnabled',
+      '{"isEnabled":false,"interstitialDelay":"x"}',
+      { adsEnabled: false, failed: true },
+    ],
     ['equal splash bounds', '{"splashDelayMin":2000,"splashDelayMax":2000}', { splash: [2000] }],
     ['splash bounds, random at its top', '{"splashDelayMin":2000,"splashDelayMax":3000}', { splash: [3000] }],
     ['only splashDelayMin', '{"splashDelayMin":2000}', {}],
@@ -223,13 +222,29 @@ describe('the answer', () => {
       '{"isEnabled":false,"interstitialDelay":1000,"splashDelayMin":3000,"splashDelayMax":2000}',
       { adsEnabled: false, minIntervalMs: 1000, failed: true },
     ],
-    ['a negative interstitialDelay, after isEnabled', '{"isEnabled":false,"interstitialDelay":-1}', { adsEnabled: false, failed: true }],
+    [
+      'a negative interstitialDelay, after isEnabled',
+      '{"isEnabled":false,"interstitialDelay":-1}',
+      { adsEnabled: false, failed: true },
+    ],
     ['interstitialDelay 0', '{"interstitialDelay":0}', { minIntervalMs: 0 }],
     ['a negative splashDelayMin', '{"splashDelayMin":-5000,"splashDelayMax":2000}', { failed: true }],
     ['both splash bounds negative', '{"splashDelayMin":-3000,"splashDelayMax":-2000}', { failed: true }],
-    ['splash bounds of 2^31 - 1, cut to the maximum', '{"splashDelayMin":2147483647,"splashDelayMax":2147483647}', { splash: [MAX_SPLASH_MS] }],
-    ['splash bounds of 2^31 and more, cut to the maximum', '{"splashDelayMin":2147483648,"splashDelayMax":9007199254740991}', { splash: [MAX_SPLASH_MS] }],
-    ['a splash range reaching past the maximum, drawn within it', '{"splashDelayMin":55000,"splashDelayMax":86400000}', { splash: [MAX_SPLASH_MS] }],
+    [
+      'splash bounds of 2^31 - 1, cut to the maximum',
+      '{"splashDelayMin":2147483647,"splashDelayMax":2147483647}',
+      { splash: [MAX_SPLASH_MS] },
+    ],
+    [
+      'splash bounds of 2^31 and more, cut to the maximum',
+      '{"splashDelayMin":2147483648,"splashDelayMax":9007199254740991}',
+      { splash: [MAX_SPLASH_MS] },
+    ],
+    [
+      'a splash range reaching past the maximum, drawn within it',
+      '{"splashDelayMin":55000,"splashDelayMax":86400000}',
+      { splash: [MAX_SPLASH_MS] },
+    ],
     ['a long splash a server means, kept', '{"splashDelayMin":15000,"splashDelayMax":15000}', { splash: [15000] }],
     ['splash bounds of zero', '{"splashDelayMin":0,"splashDelayMax":0}', { splash: [0] }],
     ['a splash bound past the safe integers', '{"splashDelayMin":2000,"splashDelayMax":1e300}', { failed: true }],
@@ -368,5 +383,5 @@ test.each([
 });
 
 test('form encoding keeps the order and encodes what a form would', () => {
-  expect(formEncode({ b: 'a b', a: "x&y=z!'()~*-._" })).toBe("b=a+b&a=x%26y%3Dz%21%27%28%29%7E*-._");
+  expect(formEncode({ b: 'a b', a: "x&y=z!'()~*-._" })).toBe('b=a+b&a=x%26y%3Dz%21%27%28%29%7E*-._');
 });

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { fakeServices, WithServices } from '../activities/testServices';
-import { testDefinition } from '../definition/testDefinition';
 import type { ActivityDefinition } from '../definition/model';
+import { testDefinition } from '../definition/testDefinition';
 import type { BannerAdProps } from '../platform/bannerAd.types';
-import { BannerAdProvider } from './BannerAdProvider';
 import { AdMobBannerUnit, AdMobNativeUnit } from './adUnits';
+import { BannerAdProvider } from './BannerAdProvider';
 import { NativeAdProvider } from './NativeAdProvider';
 import { pickUniform, type RandomSource } from './RandomPickProvider';
 
@@ -94,8 +94,20 @@ describe('picking a unit', () => {
   });
 
   test.each<[string, () => string | undefined]>([
-    ['banner', ((p) => () => p.unitFor(recipe)?.adUnitId)(banners(['A', 'B'], seeded(7)))],
-    ['native', ((p) => () => p.unitFor(dashboard)?.adUnitId)(natives(['A', 'B'], seeded(7)))],
+    [
+      'banner',
+      (
+        (p) => () =>
+          p.unitFor(recipe)?.adUnitId
+      )(banners(['A', 'B'], seeded(7))),
+    ],
+    [
+      'native',
+      (
+        (p) => () =>
+          p.unitFor(dashboard)?.adUnitId
+      )(natives(['A', 'B'], seeded(7))),
+    ],
   ])('%s: with two units each new ad uses either about half the time', (_name, nextPick) => {
     const rounds = 4000;
     let a = 0;

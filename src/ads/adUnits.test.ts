@@ -41,11 +41,11 @@ describe('applies-to tests', () => {
   });
 
   test('a provider without units applies to nothing', () => {
-    expect([bannerAppliesTo(dashboard, []), interstitialAppliesTo(dashboard, []), nativeAppliesTo(dashboard, [])]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      bannerAppliesTo(dashboard, []),
+      interstitialAppliesTo(dashboard, []),
+      nativeAppliesTo(dashboard, []),
+    ]).toEqual([false, false, false]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { ActivityDefinition, AdMobUnitSettings, AdTypeKey, AppDefinition } from '../definition/model';
 import type { MobileAdsSdk, PlatformInterstitialAd } from '../platform/mobileAds.types';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import { initializeAdsSdk } from './initializeAdsSdk';
 import type { InterstitialAdProvider } from './InterstitialAdProvider';
 import { NativeAdView } from './NativeAdView';
@@ -106,9 +106,6 @@ export function nativeAppliesTo(dashboard: ActivityDefinition, units: readonly A
 }
 
 /** Entering the activity may show an interstitial (the time and switch conditions come on top). */
-export function interstitialAppliesTo(
-  activity: ActivityDefinition,
-  units: readonly AdMobInterstitialUnit[],
-): boolean {
+export function interstitialAppliesTo(activity: ActivityDefinition, units: readonly AdMobInterstitialUnit[]): boolean {
   return units.length > 0 && activity.interstitialAdTypes.includes(AD_MOB_INTERSTITIAL);
 }

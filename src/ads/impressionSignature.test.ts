@@ -11,7 +11,12 @@ test.each([
   [3, bytes(0xaa, 20), bytes(0xdd, 50), '125d7342b9ac11cd91a39af48aa17b4f63f175d3'],
   [4, Uint8Array.from({ length: 25 }, (_, i) => i + 1), bytes(0xcd, 50), '4c9007f4026250c6bc8414f9bf50c86c2d7235da'],
   [5, bytes(0x0c, 20), text('Test With Truncation'), '4c1a03424b55e07fe7f27be1d58bb9324a9a5a04'],
-  [6, bytes(0xaa, 80), text('Test Using Larger Than Block-Size Key - Hash Key First'), 'aa4ae5e15272d00e95705637ce8a3b55ed402112'],
+  [
+    6,
+    bytes(0xaa, 80),
+    text('Test Using Larger Than Block-Size Key - Hash Key First'),
+    'aa4ae5e15272d00e95705637ce8a3b55ed402112',
+  ],
   [
     7,
     bytes(0xaa, 80),
@@ -23,10 +28,14 @@ test.each([
 });
 
 test('the key and the message are signed as UTF-8', () => {
-  expect(impressionSignature('Jefe', 'what do ya want for nothing?')).toBe(fromHex('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'));
+  expect(impressionSignature('Jefe', 'what do ya want for nothing?')).toBe(
+    fromHex('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79'),
+  );
   const { createHmac } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
   const message = 'وصفة:1700000000000:admob:i';
-  expect(impressionSignature('ключ', message)).toBe(createHmac('sha1', 'ключ').update(message, 'utf8').digest('base64url'));
+  expect(impressionSignature('ключ', message)).toBe(
+    createHmac('sha1', 'ключ').update(message, 'utf8').digest('base64url'),
+  );
 });
 
 test.each([0, 1, 2, 3, 4, 5, 20, 32])('Base64 of %i bytes: URL-safe alphabet, no padding', (length) => {

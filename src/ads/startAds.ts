@@ -80,7 +80,9 @@ async function fillProviders(
 ): Promise<Pick<AdsSetup, 'interstitialStep' | 'bannerStep'>> {
   const os = platform.platform();
   const anyUnits =
-    definition.nativeAdUnits.length > 0 || definition.interstitialAdUnits.length > 0 || definition.bannerAdUnits.length > 0;
+    definition.nativeAdUnits.length > 0 ||
+    definition.interstitialAdUnits.length > 0 ||
+    definition.bannerAdUnits.length > 0;
   if (os === 'ios' && anyUnits) await platform.requestTrackingAuthorization();
   if (os === 'android' && (await platform.androidApiLevel()) < MIN_ANDROID_API_LEVEL) return {};
 

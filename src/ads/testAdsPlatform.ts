@@ -16,10 +16,16 @@ export interface FakeAdsOptions {
 }
 
 export function silentUsageClient(settings: UsageServiceSettings, interstitials: InterstitialAdProvider): UsageClient {
-  return UsageClient.create(settings, interstitials, { fetch: () => new Promise(() => {}), onLifecycleChange: () => () => {} });
+  return UsageClient.create(settings, interstitials, {
+    fetch: () => new Promise(() => {}),
+    onLifecycleChange: () => () => {},
+  });
 }
 
-export function fakeAdsPlatform(log: string[], { os = 'android', apiLevel = 30, tracking, sdkStart }: FakeAdsOptions = {}): AdsPlatform {
+export function fakeAdsPlatform(
+  log: string[],
+  { os = 'android', apiLevel = 30, tracking, sdkStart }: FakeAdsOptions = {},
+): AdsPlatform {
   const sdk: MobileAdsSdk = {
     start: () => {
       log.push('sdk start');

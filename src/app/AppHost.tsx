@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { appFonts } from '../platform/fonts';
 import { StateHolder, useHeld } from '../core/StateHolder';
+import { appFonts } from '../platform/fonts';
 
 interface Root {
   readonly element: ReactElement;

@@ -1,6 +1,6 @@
 import { AdMobBannerUnit, AdMobNativeUnit } from '../ads/adUnits';
-import { testDefinition } from '../definition/testDefinition';
 import type { DashboardEntry } from '../definition/model';
+import { testDefinition } from '../definition/testDefinition';
 import { CompositionRoot } from './CompositionRoot';
 import { quietAds, quietServices } from './testRoot';
 
@@ -11,7 +11,10 @@ const about = definition.activities.find((e) => e.kind === 'about')!.activity;
 test("the services handed out answer from the ads start-up's providers and usage client, and the root's own rating service", () => {
   const ads = quietAds(definition);
   const emptyRoot = new CompositionRoot(definition, ads, quietServices());
-  expect([emptyRoot.services.bannerFor(dashboard), emptyRoot.services.nativeSlotFor(dashboard, () => {})]).toEqual([null, null]);
+  expect([emptyRoot.services.bannerFor(dashboard), emptyRoot.services.nativeSlotFor(dashboard, () => {})]).toEqual([
+    null,
+    null,
+  ]);
 
   ads.banners.fill([new AdMobBannerUnit('b1')]);
   ads.natives.fill([new AdMobNativeUnit('n1')]);

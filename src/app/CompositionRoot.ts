@@ -1,7 +1,6 @@
 import { ActivityNavigator } from '../activities/ActivityNavigator';
 import { AnalyticsMiddleware } from '../activities/AnalyticsMiddleware';
 import { CurrentRoute, type AppServices } from '../activities/AppServices';
-import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 import type { AdsSetup } from '../ads/startAds';
 import type { AppDefinition } from '../definition/model';
 import type { PushClient } from '../platform/pushClient.types';
@@ -12,6 +11,7 @@ import { Notices } from '../services/Notices';
 import { PushService, type NavigatorKey } from '../services/PushService';
 import { RatingDialogController } from '../services/RatingDialog';
 import { RatingService } from '../services/RatingService';
+import type { NavigationMiddleware } from '../ui/NavigationMiddleware';
 
 /** What the app's own services use of the platform. */
 export interface ServicePlatform {
@@ -43,7 +43,11 @@ export class CompositionRoot {
   ) {
     // Every navigation runs through these steps, in this order: the interstitial may hold
     // it back, the banner step and the analytics step never do.
-    const chain: (NavigationMiddleware | undefined)[] = [ads.interstitialStep, ads.bannerStep, new AnalyticsMiddleware(platform.settings)];
+    const chain: (NavigationMiddleware | undefined)[] = [
+      ads.interstitialStep,
+      ads.bannerStep,
+      new AnalyticsMiddleware(platform.settings),
+    ];
     this.navigator = new ActivityNavigator(chain.filter((step) => step !== undefined));
     this.rating = new RatingService({ store: platform.settings, review: platform.review, dialog: this.ratingDialog });
     this.push = new PushService(platform.push, this.navigator, platform.launcher);

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { navigationRef, pushNamed } from '../activities/navigation';
 import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { testDefinition } from '../definition/testDefinition';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
-import { navigationRef, pushNamed } from '../activities/navigation';
+import type { NavigatorKey } from '../services/PushService';
 import type { CompositionRoot } from './CompositionRoot';
 import { RootApp } from './RootApp';
 import { testRoot } from './testRoot';
-import type { NavigatorKey } from '../services/PushService';
 
 // Every screen is a plain text naming its route; About fails to render while `mockAboutFails` is set.
 const mockAboutFails = { value: false };
@@ -21,7 +21,10 @@ jest.mock('./buildScreen', () => ({
 // Under jest nothing is laid out, so the real provider would wait for insets forever.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../platform/startAddress', () => ({ startAddress: jest.fn(() => undefined) }));
-jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}), completeErrorReportingStart: jest.fn() }));
+jest.mock('../services/ErrorReporting', () => ({
+  reportUncaught: jest.fn(async () => {}),
+  completeErrorReportingStart: jest.fn(),
+}));
 
 // Without a splash the app opens straight on the Dashboard.
 const definition: AppDefinition = { ...testDefinition(), splash: undefined };

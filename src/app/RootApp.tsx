@@ -2,22 +2,22 @@ import { NavigationContainer, type NavigationState, type Theme as NavTheme } fro
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppServicesProvider, useAppDefinition } from '../activities/AppServices';
+import { navigationRef, pushNamed, rootNavigationTarget } from '../activities/navigation';
+import { toCss } from '../definition/colors';
+import { findEntry } from '../definition/lookup';
+import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { errorClient } from '../platform/errorClient';
 import { offlineCache } from '../platform/offlineCache';
 import { startAddress } from '../platform/startAddress';
 import { reportUncaught } from '../services/ErrorReporting';
-import { AppServicesProvider, useAppDefinition } from '../activities/AppServices';
-import { buildScreen } from './buildScreen';
-import { toCss } from '../definition/colors';
-import type { ActivityEntry, AppDefinition } from '../definition/model';
-import { findEntry } from '../definition/lookup';
-import { navigationRef, pushNamed, rootNavigationTarget } from '../activities/navigation';
 import { NoticeHost, runFirstLaunchNotices } from '../services/Notices';
 import { RatingDialogHost } from '../services/RatingDialog';
+import { buildScreen } from './buildScreen';
 import type { CompositionRoot } from './CompositionRoot';
+import { FirstScreenKey } from './FirstScreenKey';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { RouteTracker } from './RouteTracker';
-import { FirstScreenKey } from './FirstScreenKey';
 import { SplashScreen } from './SplashScreen';
 import { Stack } from './stack';
 import { screenAtAddress, stackAtAddress } from './webAddresses';
@@ -35,7 +35,9 @@ export function routeTable(definition: AppDefinition): Map<string, ScreenBuilder
   const { splash } = definition;
   const dashboard = findEntry(definition, definition.dashboardRoute);
   if (splash && dashboard) {
-    table.set(SPLASH_ROUTE, () => <SplashScreen settings={splash} dashboard={dashboard.activity} signInFirst={false} />);
+    table.set(SPLASH_ROUTE, () => (
+      <SplashScreen settings={splash} dashboard={dashboard.activity} signInFirst={false} />
+    ));
   }
   return table;
 }
@@ -94,7 +96,10 @@ export function RootApp({ root }: { root: CompositionRoot }) {
   const [navigatorKey] = useState(() => new FirstScreenKey(rootNavigator));
   const routes = useMemo(() => routeTable(definition), [definition]);
   const routeNames = useMemo(() => new Set(routes.keys()), [routes]);
-  const linking = useMemo(() => webLinking(routeNames, definition.dashboardRoute), [routeNames, definition.dashboardRoute]);
+  const linking = useMemo(
+    () => webLinking(routeNames, definition.dashboardRoute),
+    [routeNames, definition.dashboardRoute],
+  );
   // A page opened at a screen's address starts as the app starts, and opens that screen
   // above the Dashboard once the Dashboard is there.
   const addressed = useRef(screenAtAddress(startAddress(), routeNames, definition.dashboardRoute, NOT_ADDRESSABLE));

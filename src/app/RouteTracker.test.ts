@@ -34,8 +34,19 @@ test.each<[string, (NavigationState | undefined)[], [string, string][]]>([
       ['/b', '/b'],
     ],
   ],
-  ['the whole stack replaced by another route', [stack('/c'), stack('/a')], [['/', '/c'], ['/c', '/a']]],
-  ['a new state with the same top route (a parameter set) is no route change', [stack('/a', '/b'), stack('/a', '/b')], [['/', '/b']]],
+  [
+    'the whole stack replaced by another route',
+    [stack('/c'), stack('/a')],
+    [
+      ['/', '/c'],
+      ['/c', '/a'],
+    ],
+  ],
+  [
+    'a new state with the same top route (a parameter set) is no route change',
+    [stack('/a', '/b'), stack('/a', '/b')],
+    [['/', '/b']],
+  ],
   ['no state yet records nothing', [undefined], []],
 ])('%s', (_name, states, breadcrumbs) => {
   const currentRoute = new CurrentRoute();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { pictureUri } from '../platform/picture';
 import { STATIC_SPLASH_ID } from '../core/staticSplash';
+import { pictureUri } from '../platform/picture';
 import type { SplashPictureProps, SplashPictureView } from './SplashPicture.types';
 
 /**

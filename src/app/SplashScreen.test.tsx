@@ -1,17 +1,20 @@
 import { act, render } from '@testing-library/react-native';
+import { replaceStackWith } from '../activities/navigation';
 import { fakeServices, WithServices } from '../activities/testServices';
 import { InterstitialAdProvider } from '../ads/InterstitialAdProvider';
 import { UsageClient } from '../ads/UsageClient';
-import { setSystemBarsHidden } from '../platform/systemBars';
 import type { ActivityDefinition, SplashSettings } from '../definition/model';
-import { reportUncaught } from '../services/ErrorReporting';
-import { replaceStackWith } from '../activities/navigation';
 import { testDefinition } from '../definition/testDefinition';
+import { setSystemBarsHidden } from '../platform/systemBars';
+import { reportUncaught } from '../services/ErrorReporting';
 import { AUTH_ROUTE, SplashScreen } from './SplashScreen';
 
 jest.mock('../activities/navigation', () => ({ replaceStackWith: jest.fn() }));
 jest.mock('../platform/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
-jest.mock('../services/ErrorReporting', () => ({ reportUncaught: jest.fn(async () => {}), completeErrorReportingStart: jest.fn() }));
+jest.mock('../services/ErrorReporting', () => ({
+  reportUncaught: jest.fn(async () => {}),
+  completeErrorReportingStart: jest.fn(),
+}));
 
 const START = 1_700_000_000_000;
 const definition = testDefinition();
@@ -69,7 +72,13 @@ const bounds = (min: number, max: number) => JSON.stringify({ splashDelayMin: mi
 function showSplash(random: () => number = () => 0.5, signInFirst = false, shownAt?: () => number | undefined) {
   return render(
     <WithServices services={services}>
-      <SplashScreen settings={settings} dashboard={dashboard} signInFirst={signInFirst} random={random} shownAt={shownAt} />
+      <SplashScreen
+        settings={settings}
+        dashboard={dashboard}
+        signInFirst={signInFirst}
+        random={random}
+        shownAt={shownAt}
+      />
     </WithServices>,
   );
 }
@@ -131,7 +140,10 @@ describe('usage-service answers restart the timer', () => {
   });
 
   test('an answer after the timer fired changes nothing and is logged as a closed stream', async () => {
-    const client = usageService([{ afterMs: 0, body: '{}' }, { afterMs: 0, body: bounds(5000, 5000) }]);
+    const client = usageService([
+      { afterMs: 0, body: '{}' },
+      { afterMs: 0, body: bounds(5000, 5000) },
+    ]);
     showSplash(() => 0);
     await runTo(2500);
     expect(navigatedAt).toEqual([2000]);
@@ -148,13 +160,27 @@ describe('the splash counts from when it was first seen, before this screen drew
     ['seen 1500 ms before: 1000 ms are left of 2500', -1500, [], 1000],
     ['seen longer ago than the whole length: it ends at once', -4000, [], 0],
     ['a time ahead of the clock counts as now', 500, [], 2500],
-    ['an answer of 5000 at 1000 ms lasts 5000 ms from the sight, not from the screen', -1500, [{ afterMs: 1000, body: bounds(5000, 5000) }], 3500],
-    ['an answer that came before the screen counts from the sight too', -1500, [{ afterMs: 0, body: bounds(4000, 4000) }], 2500],
+    [
+      'an answer of 5000 at 1000 ms lasts 5000 ms from the sight, not from the screen',
+      -1500,
+      [{ afterMs: 1000, body: bounds(5000, 5000) }],
+      3500,
+    ],
+    [
+      'an answer that came before the screen counts from the sight too',
+      -1500,
+      [{ afterMs: 0, body: bounds(4000, 4000) }],
+      2500,
+    ],
   ])('%s', async (_case, seenMs, answers, endMs) => {
     usageService(answers);
     if (answers.some((a) => a.afterMs === 0)) await act(() => jest.advanceTimersByTimeAsync(0));
     const drawnAt = Date.now() - START;
-    showSplash(() => 0.5, false, () => START + drawnAt + seenMs);
+    showSplash(
+      () => 0.5,
+      false,
+      () => START + drawnAt + seenMs,
+    );
     if (endMs > 0) {
       await runTo(drawnAt + endMs - 1);
       expect(navigatedAt).toEqual([]);

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useScreenSize } from '../platform/screenSize';
 import { useAppDefinition, useAppServices } from '../activities/AppServices';
 import { firstScreenPictures } from '../activities/dashboard/firstScreenPictures';
-import { assetSource } from '../platform/assetSource';
-import { warmPictures } from '../platform/picture';
+import { replaceStackWith } from '../activities/navigation';
 import type { Subscription } from '../ads/SingleListenerStream';
 import type { UsageClient } from '../ads/UsageClient';
+import { toCss } from '../definition/colors';
+import type { ActivityDefinition, SplashSettings } from '../definition/model';
+import { assetSource } from '../platform/assetSource';
+import { warmPictures } from '../platform/picture';
+import { useScreenSize } from '../platform/screenSize';
 import { splashShownAt } from '../platform/splashShown';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { reportUncaught } from '../services/ErrorReporting';
-import { toCss } from '../definition/colors';
-import type { ActivityDefinition, SplashSettings } from '../definition/model';
-import { replaceStackWith } from '../activities/navigation';
 import { alignedBoxOrigin, indicatorAlignment } from './splashLayout';
 import { SplashPicture } from './SplashPicture';
 import { SplashSpinner } from './SplashSpinner';
@@ -40,7 +40,13 @@ export function drawSplashDuration(settings: SplashSettings, random: () => numbe
  * then hands the Dashboard to the navigator's middleware chain. The time counts from when the
  * user first saw the splash: on the web the page paints it before the app's code has run.
  */
-export function SplashScreen({ settings, dashboard, signInFirst, random = Math.random, shownAt = splashShownAt }: SplashScreenProps) {
+export function SplashScreen({
+  settings,
+  dashboard,
+  signInFirst,
+  random = Math.random,
+  shownAt = splashShownAt,
+}: SplashScreenProps) {
   const services = useAppServices();
   useEffect(() => {
     setSystemBarsHidden(true);
@@ -107,10 +113,7 @@ export function SplashScreen({ settings, dashboard, signInFirst, random = Math.r
         <Image
           source={assetSource(settings.logoImage)}
           resizeMode="contain"
-          style={[
-            styles.box,
-            { left: (width - size) / 2, top: (height - size) / 2, width: size, height: size },
-          ]}
+          style={[styles.box, { left: (width - size) / 2, top: (height - size) / 2, width: size, height: size }]}
         />
       ) : null}
     </View>

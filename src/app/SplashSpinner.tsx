@@ -14,5 +14,11 @@ export const SplashSpinner = function SplashSpinner({ size, color }: SplashSpinn
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  return <Animated.View role="progressbar" aria-label="Loading" style={[ringStyle(size, color), { transform: [{ rotate }] }]} />;
+  return (
+    <Animated.View
+      role="progressbar"
+      aria-label="Loading"
+      style={[ringStyle(size, color), { transform: [{ rotate }] }]}
+    />
+  );
 } satisfies SplashSpinnerView;

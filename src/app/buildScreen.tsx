@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import { DashboardFrame } from '../activities/dashboard/DashboardFrame';
-import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { findEntry } from '../definition/lookup';
+import type { ActivityEntry, AppDefinition } from '../definition/model';
 import { completeErrorReportingStart } from '../services/ErrorReporting';
 
 // The pages and the about screen are chunks of their own, so the start-up script carries the

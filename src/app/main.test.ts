@@ -8,7 +8,10 @@ import { startApp } from './startApp';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../services/ErrorReporting', () => ({ startErrorReporting: jest.fn(async () => {}), reportUncaught: jest.fn() }));
+jest.mock('../services/ErrorReporting', () => ({
+  startErrorReporting: jest.fn(async () => {}),
+  reportUncaught: jest.fn(),
+}));
 jest.mock('./startApp', () => ({ startApp: jest.fn(async () => {}) }));
 jest.mock('./platformRunner', () => ({ platformRunner: { name: 'the platform' } }));
 jest.mock('../platform/globalErrors', () => ({ installGlobalErrorHandler: jest.fn() }));

@@ -1,10 +1,10 @@
-import { I18nManager } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
+import { selectedDefinition } from '../apps';
+import { setDebugLogSink } from '../core/debugLog';
 import { installGlobalErrorHandler } from '../platform/globalErrors';
 import { offlineCache } from '../platform/offlineCache';
-import { setDebugLogSink } from '../core/debugLog';
 import { reportUncaught, startErrorReporting } from '../services/ErrorReporting';
-import { selectedDefinition } from '../apps';
 import { AppHost } from './AppHost';
 
 export function main(): void {

@@ -12,7 +12,12 @@ import type { ServicePlatform } from './CompositionRoot';
 import { RootApp } from './RootApp';
 import type { AppRunnerPlatform } from './startApp';
 
-export const platformServices: ServicePlatform = { settings: settingsStore, review: storeReview, push: pushClient, launcher: urlLauncher };
+export const platformServices: ServicePlatform = {
+  settings: settingsStore,
+  review: storeReview,
+  push: pushClient,
+  launcher: urlLauncher,
+};
 
 /** The app runner's steps on this platform. */
 export const platformRunner: AppRunnerPlatform = {

@@ -28,10 +28,22 @@ describe('indicatorAlignment', () => {
 });
 
 test.each([
-  [{ x: 0, y: 0 }, { left: 166, top: 383 }],
-  [{ x: -1, y: -1 }, { left: 0, top: 0 }],
-  [{ x: 1, y: 1 }, { left: 332, top: 766 }],
-  [{ x: -0.5, y: 0.5 }, { left: 83, top: 574.5 }],
+  [
+    { x: 0, y: 0 },
+    { left: 166, top: 383 },
+  ],
+  [
+    { x: -1, y: -1 },
+    { left: 0, top: 0 },
+  ],
+  [
+    { x: 1, y: 1 },
+    { left: 332, top: 766 },
+  ],
+  [
+    { x: -0.5, y: 0.5 },
+    { left: 83, top: 574.5 },
+  ],
 ])('an 80 box aligned at %o on 412 x 846 stays on the screen: %o', (alignment, origin) => {
   expect(alignedBoxOrigin(alignment, 412, 846, 80)).toEqual(origin);
 });

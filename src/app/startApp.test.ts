@@ -70,7 +70,13 @@ test.each<[string, FakeAdsOptions, number, string[], string[]]>([
     ['usage client', 'api level', 'report no device info', ...AFTER],
     ['analytics'],
   ],
-  ['Android below API level 20: the app starts without ads', { apiLevel: 19 }, 0, ['usage client', 'api level', ...AFTER], ['analytics']],
+  [
+    'Android below API level 20: the app starts without ads',
+    { apiLevel: 19 },
+    0,
+    ['usage client', 'api level', ...AFTER],
+    ['analytics'],
+  ],
   [
     'the ads SDK start hangs: the app starts 3 s later, with its ads',
     { sdkStart: () => new Promise(() => {}) },

@@ -21,7 +21,13 @@ export function quietServices(): ServicePlatform {
   const set = async (key: string, value: boolean | number) => void values.set(key, value);
   return {
     settings: { getBool: get<boolean>, setBool: set, getInt: get<number>, setInt: set },
-    review: { isAndroid: false, ownPromptAllowed: true, isReviewAvailable: async () => false, requestReview: async () => {}, openStorePage: async () => 'error' },
+    review: {
+      isAndroid: false,
+      ownPromptAllowed: true,
+      isReviewAvailable: async () => false,
+      requestReview: async () => {},
+      openStorePage: async () => 'error',
+    },
     push: { initialize: () => {}, onNotificationOpened: () => {} },
     launcher: { canLaunch: async () => false, launch: async () => false },
   };

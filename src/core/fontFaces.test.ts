@@ -7,7 +7,12 @@ const roboto = (weight: StyleFont['weight']): StyleFont => ({ family: 'Roboto', 
 
 test.each([
   ['a bold Arabic title', lato(700), 'قائمة الوصفات', ['NotoSansArabic-700', 'Lato-700']],
-  ['a bold italic Arabic title (Arabic type has no italic)', lato(700, true), 'قائمة', ['NotoSansArabic-700', 'Lato-700-italic']],
+  [
+    'a bold italic Arabic title (Arabic type has no italic)',
+    lato(700, true),
+    'قائمة',
+    ['NotoSansArabic-700', 'Lato-700-italic'],
+  ],
   ['a light Arabic row', roboto(300), 'كرات الدجاج', ['NotoSansArabic-300', 'Roboto-300']],
   ['a Latin label', roboto(500), 'About', ['Roboto-500', 'NotoSansArabic-500']],
   ['a mixed text with an Arabic letter', roboto(400), 'Version 3 ب', ['NotoSansArabic-400', 'Roboto-400']],
@@ -32,16 +37,22 @@ test('a family the runtime does not ship is an error', () => {
 });
 
 test('every face the runtime names has its font file, and no file is left unnamed', () => {
-  expect(shippedTextFaces().map((face) => face.name).sort()).toEqual(Object.keys(TEXT_FONT_FILES).sort());
+  expect(
+    shippedTextFaces()
+      .map((face) => face.name)
+      .sort(),
+  ).toEqual(Object.keys(TEXT_FONT_FILES).sort());
 });
 
 // The web cuts its text faces down to each script's characters; a character of an app's own
 // texts outside them would be drawn by whatever face the system has.
 test.each(Object.entries(APPS))('every character of %s\u2019s texts is in a cut-down web face', (_name, build) => {
-  const inFaces = (code: number) => Object.values(SCRIPT_RANGES).some((ranges) => ranges.some(([from, to]) => code >= from && code <= to));
+  const inFaces = (code: number) =>
+    Object.values(SCRIPT_RANGES).some((ranges) => ranges.some(([from, to]) => code >= from && code <= to));
   const missing = new Set<string>();
   JSON.stringify(build(), (_key, value: unknown) => {
-    if (typeof value === 'string') for (const ch of value) if (ch >= ' ' && !inFaces(ch.codePointAt(0)!)) missing.add(ch);
+    if (typeof value === 'string')
+      for (const ch of value) if (ch >= ' ' && !inFaces(ch.codePointAt(0)!)) missing.add(ch);
     return value;
   });
   expect([...missing]).toEqual([]);

@@ -103,9 +103,14 @@ export function facesFor(style: StyleFont, text: string): readonly [string, stri
 /** Every face the runtime ships, with the script it serves. */
 export function shippedTextFaces(): readonly { readonly name: string; readonly script: Script }[] {
   const latin = Object.entries(TEXT_FAMILIES).flatMap(([family, weights]) =>
-    weights.flatMap((weight) => [false, true].map((italic) => ({ name: faceName(family, weight, italic), script: 'latin' as const }))),
+    weights.flatMap((weight) =>
+      [false, true].map((italic) => ({ name: faceName(family, weight, italic), script: 'latin' as const })),
+    ),
   );
-  const arabic = ARABIC_WEIGHTS.map((weight) => ({ name: faceName(ARABIC_FAMILY, weight, false), script: 'arabic' as const }));
+  const arabic = ARABIC_WEIGHTS.map((weight) => ({
+    name: faceName(ARABIC_FAMILY, weight, false),
+    script: 'arabic' as const,
+  }));
   return [...latin, ...arabic];
 }
 
@@ -115,6 +120,7 @@ const LATIN_LETTER = /[A-Za-z\u00c0-\u024f]/;
 export function facesDrawing(style: StyleFont, text: string): string[] {
   const faces: string[] = [];
   if (containsArabic(text)) faces.push(arabicFace(style.weight));
-  if (LATIN_LETTER.test(text) || (text.trim() !== '' && faces.length === 0)) faces.push(resolveFont(style.family, style.weight, style.italic));
+  if (LATIN_LETTER.test(text) || (text.trim() !== '' && faces.length === 0))
+    faces.push(resolveFont(style.family, style.weight, style.italic));
   return faces;
 }

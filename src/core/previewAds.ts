@@ -13,7 +13,13 @@ export interface PreviewAdOutcomes {
   readonly consent: 'none' | 'form';
 }
 
-const DEFAULTS: PreviewAdOutcomes = { start: 'answers', interstitial: 'loads', banner: 'loads', native: 'loads', consent: 'none' };
+const DEFAULTS: PreviewAdOutcomes = {
+  start: 'answers',
+  interstitial: 'loads',
+  banner: 'loads',
+  native: 'loads',
+  consent: 'none',
+};
 
 function pick<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
   return allowed.includes(value as T) ? (value as T) : fallback;

@@ -27,7 +27,10 @@ test('a send that fails on the way keeps failing, so it is kept too', async () =
   await expect(down.send('envelope')).rejects.toThrow('Failed to fetch');
 });
 
-const envelope = (...types: string[]): QueuedEnvelope => [{ sent_at: '' }, types.map((type) => [{ type }, {}] as const)];
+const envelope = (...types: string[]): QueuedEnvelope => [
+  { sent_at: '' },
+  types.map((type) => [{ type }, {}] as const),
+];
 
 describe('what the offline queue keeps', () => {
   let logSpy: jest.SpyInstance;
@@ -45,6 +48,8 @@ describe('what the offline queue keeps', () => {
   ])('%s, with %i waiting: kept %s', async (_, waiting, kept, sent, dropLine) => {
     const keeps = keepErrorsOnly(async () => waiting);
     expect(await keeps(sent)).toBe(kept);
-    expect(logSpy.mock.calls.map(String)).toEqual(dropLine ? [`Error report dropped: ${KEPT_REPORTS} reports wait to be sent already`] : []);
+    expect(logSpy.mock.calls.map(String)).toEqual(
+      dropLine ? [`Error report dropped: ${KEPT_REPORTS} reports wait to be sent already`] : [],
+    );
   });
 });

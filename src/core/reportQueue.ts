@@ -35,7 +35,8 @@ export function failingWhenRefused<O, E, R extends SendResult, T extends Sending
       ...transport,
       async send(envelope: E) {
         const result = await transport.send(envelope);
-        if (sendAgainLater(result)) throw new Error(`Report not taken now (${result.statusCode ?? 'rate limit in force'})`);
+        if (sendAgainLater(result))
+          throw new Error(`Report not taken now (${result.statusCode ?? 'rate limit in force'})`);
         return result;
       },
     };

@@ -54,11 +54,16 @@ describe('what would fail later is reported with its path and a plain message', 
     [
       'a drawer item that names no activity',
       fixtureWith((d) => (d.drawer.items[2].activity.route = nowhere)),
-      { path: '/drawer/items/2/activity/route', message: `Drawer item "Page 1" opens "${nowhere}", which names no activity` },
+      {
+        path: '/drawer/items/2/activity/route',
+        message: `Drawer item "Page 1" opens "${nowhere}", which names no activity`,
+      },
     ],
     [
       'a page missing from the folder',
-      fixtureWith((d) => (d.activities[page].activity.pagePath = `downloaded_assets/${testPageRoute(1).slice(1)}/index.html`)),
+      fixtureWith(
+        (d) => (d.activities[page].activity.pagePath = `downloaded_assets/${testPageRoute(1).slice(1)}/index.html`),
+      ),
       // The second page's file is there: the first's route names its own folder.
       { path: `/activities/${page}/activity/pagePath`, message: expect.stringContaining('is not "downloaded_assets/') },
     ],
@@ -73,30 +78,52 @@ describe('what would fail later is reported with its path and a plain message', 
       { path: '/splash/logoImage', message: 'File "downloaded_assets/logo.png" is not in the app\'s folder' },
     ],
     [
-      'a file outside the app\'s folder',
+      "a file outside the app's folder",
       fixtureWith((d) => (d.activities[dashboard].activity.backgroundImage = '../app-elsewhere/back.jpg')),
-      { path: `/activities/${dashboard}/activity/backgroundImage`, message: 'File "../app-elsewhere/back.jpg" is not in the app\'s folder' },
+      {
+        path: `/activities/${dashboard}/activity/backgroundImage`,
+        message: 'File "../app-elsewhere/back.jpg" is not in the app\'s folder',
+      },
     ],
     [
       'a Material icon outside the table of drawable glyphs',
       fixtureWith((d) => (d.activities[page].activity.icon.codePoint = 0xe5d2)),
-      { path: `/activities/${page}/activity/icon`, message: 'Icon 0xe5d2 of MaterialIcons is not a glyph the app\'s fonts can draw' },
+      {
+        path: `/activities/${page}/activity/icon`,
+        message: "Icon 0xe5d2 of MaterialIcons is not a glyph the app's fonts can draw",
+      },
     ],
     [
       'a Font Awesome code point its font does not have',
-      fixtureWith((d) => (d.drawer.items[0].activity.icon = { codePoint: 0xf0e7, family: 'FontAwesome5', fontPackage: '@expo/vector-icons' })),
+      fixtureWith(
+        (d) =>
+          (d.drawer.items[0].activity.icon = {
+            codePoint: 0xf0e7,
+            family: 'FontAwesome5',
+            fontPackage: '@expo/vector-icons',
+          }),
+      ),
       // The bolt is in the solid font only.
-      { path: '/drawer/items/0/activity/icon', message: 'Icon 0xf0e7 of FontAwesome5 is not a glyph the app\'s fonts can draw' },
+      {
+        path: '/drawer/items/0/activity/icon',
+        message: "Icon 0xf0e7 of FontAwesome5 is not a glyph the app's fonts can draw",
+      },
     ],
     [
       'a colour above 32 bits',
       fixtureWith((d) => (d.theme.colorScheme.primary = 0x100000000)),
-      { path: '/theme/colorScheme/primary', message: 'Colour 4294967296 is out of range: a colour is a whole number from 0 to 0xffffffff (ARGB)' },
+      {
+        path: '/theme/colorScheme/primary',
+        message: 'Colour 4294967296 is out of range: a colour is a whole number from 0 to 0xffffffff (ARGB)',
+      },
     ],
     [
       'a negative colour',
       fixtureWith((d) => (d.activities[page].cards[TEST_DASHBOARD_ROUTE].background = -1)),
-      { path: `${cardOfPage}/background`, message: 'Colour -1 is out of range: a colour is a whole number from 0 to 0xffffffff (ARGB)' },
+      {
+        path: `${cardOfPage}/background`,
+        message: 'Colour -1 is out of range: a colour is a whole number from 0 to 0xffffffff (ARGB)',
+      },
     ],
     [
       'a column count below one',
@@ -116,19 +143,33 @@ describe('what would fail later is reported with its path and a plain message', 
   });
 
   test('a Font Awesome glyph of the solid set is drawn by the solid font', () => {
-    const solid = fixtureWith((d) => (d.drawer.items[0].activity.icon = { codePoint: 0xf0e7, family: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons' }));
+    const solid = fixtureWith(
+      (d) =>
+        (d.drawer.items[0].activity.icon = {
+          codePoint: 0xf0e7,
+          family: 'FontAwesome5_Solid',
+          fontPackage: '@expo/vector-icons',
+        }),
+    );
     expect(checkDefinitionJson(solid, root)).toEqual([]);
   });
 
   test('a "$schema" key for editors is taken', () => {
-    expect(checkDefinitionJson(fixtureWith((d) => (d.$schema = '../src/definition/appDefinition.schema.json')), root)).toEqual([]);
+    expect(
+      checkDefinitionJson(
+        fixtureWith((d) => (d.$schema = '../src/definition/appDefinition.schema.json')),
+        root,
+      ),
+    ).toEqual([]);
   });
 });
 
 test('every field of the schema says what it is', () => {
   const schema = JSON.parse(readFileSync('src/definition/appDefinition.schema.json', 'utf8'));
   const undescribed = Object.entries<any>(schema.definitions).flatMap(([record, { properties = {} }]) =>
-    Object.entries<any>(properties).filter(([, field]) => !field.description).map(([field]) => `${record}.${field}`),
+    Object.entries<any>(properties)
+      .filter(([, field]) => !field.description)
+      .map(([field]) => `${record}.${field}`),
   );
   expect(undescribed).toEqual([]);
 });
@@ -181,7 +222,10 @@ describe('the command line', () => {
   test('a clean file exits 0; a broken one prints each problem with file and path and exits 1', () => {
     const root = fixtureFolder();
     writeFileSync(join(root, 'good.json'), JSON.stringify(fixture));
-    writeFileSync(join(root, 'bad.json'), fixtureWith((d) => ((d.versionCode = 'x'), (d.pushAppId = 1))));
+    writeFileSync(
+      join(root, 'bad.json'),
+      fixtureWith((d) => ((d.versionCode = 'x'), (d.pushAppId = 1))),
+    );
     writeFileSync(join(dir, 'good.json'), JSON.stringify(fixture));
     expect(run(join(root, 'good.json')).status).toBe(0);
     const bad = run(join(root, 'bad.json'));
@@ -191,7 +235,9 @@ describe('the command line', () => {
     // The same definition away from its content: the files it names are looked up beside it.
     const away = run(join(dir, 'good.json'));
     expect(away.status).toBe(1);
-    expect(away.stdout).toContain(`${join(dir, 'good.json')} /splash/backgroundImage: File "downloaded_assets/splash.jpg" is not in the app's folder`);
+    expect(away.stdout).toContain(
+      `${join(dir, 'good.json')} /splash/backgroundImage: File "downloaded_assets/splash.jpg" is not in the app's folder`,
+    );
     rmSync(root, { recursive: true });
   });
 
@@ -211,7 +257,11 @@ describe('the command line', () => {
   test("each app's own definition module checks clean against its folder", () => {
     const result = run(...Object.keys(APPS).map((name) => join('apps', name, 'definition.ts')));
     expect(result.stderr).toBe('');
-    expect(result.stdout).toBe(Object.keys(APPS).map((name) => `${join('apps', name, 'definition.ts')}: no problems\n`).join(''));
+    expect(result.stdout).toBe(
+      Object.keys(APPS)
+        .map((name) => `${join('apps', name, 'definition.ts')}: no problems\n`)
+        .join(''),
+    );
     expect(result.status).toBe(0);
   });
 

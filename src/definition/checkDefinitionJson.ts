@@ -1,8 +1,8 @@
-import Ajv, { type ErrorObject } from 'ajv';
 import { existsSync, statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
-import type { AppDefinition, IconFamily } from './model';
+import Ajv, { type ErrorObject } from 'ajv';
 import schema from './appDefinition.schema.json';
+import type { AppDefinition, IconFamily } from './model';
 import { definitionProblems, type AppContent, type DefinitionProblem } from './validateDefinition';
 
 const validateShape = new Ajv({ allErrors: true, strict: false, verbose: true }).compile<AppDefinition>(schema);
@@ -21,10 +21,12 @@ export function checkDefinitionJson(text: string, contentRoot?: string): Definit
     return [{ path: '', message: `Not JSON: ${(error as Error).message}` }];
   }
   if (!validateShape(value)) {
-    return (validateShape.errors ?? [])
-      // A union's "if ... then" failure only repeats the errors of the branch it picked.
-      .filter((error) => error.keyword !== 'if')
-      .map((error) => ({ path: error.instancePath, message: shapeMessage(error) }));
+    return (
+      (validateShape.errors ?? [])
+        // A union's "if ... then" failure only repeats the errors of the branch it picked.
+        .filter((error) => error.keyword !== 'if')
+        .map((error) => ({ path: error.instancePath, message: shapeMessage(error) }))
+    );
   }
   return definitionProblems(value, contentRoot === undefined ? undefined : folderContent(contentRoot));
 }
@@ -40,7 +42,8 @@ function shapeMessage(error: ErrorObject): string {
   if (schemaPath.endsWith('/columns/minimum')) return `Column count ${String(data)} is below 1`;
   const message = error.message ?? 'is not valid';
   if (keyword === 'additionalProperties') return `${message}: "${String(params.additionalProperty)}"`;
-  if (Array.isArray(params.allowedValues)) return `${message}: ${params.allowedValues.map((v) => JSON.stringify(v)).join(', ')}`;
+  if (Array.isArray(params.allowedValues))
+    return `${message}: ${params.allowedValues.map((v) => JSON.stringify(v)).join(', ')}`;
   return message;
 }
 

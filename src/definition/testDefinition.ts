@@ -19,7 +19,8 @@ export const TEST_TITLE_KEY = 'titlelistgroup_1700000001_0000000000';
 export const TEST_NATIVE_KEY = 'nativeadcard_1700000002_0000000000';
 
 /** The route of the fixture's page `index` (from 0). */
-export const testPageRoute = (index: number) => `/custompage_17000001${String(index).padStart(2, '0')}_${'0'.repeat(9)}${index % 10}`;
+export const testPageRoute = (index: number) =>
+  `/custompage_17000001${String(index).padStart(2, '0')}_${'0'.repeat(9)}${index % 10}`;
 
 const icon: IconRef = { codePoint: 0xe3dc, family: 'MaterialIcons', fontPackage: '@expo/vector-icons' };
 const about: MenuAction = { label: 'About', action: 'openAbout' };
@@ -138,7 +139,9 @@ export function testDefinition({ pages = 2 }: TestDefinitionOptions = {}): AppDe
       items: [
         { kind: 'activity', activity: dashboard, showIcon: true, selected: false },
         { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-        ...pageEntries.map((entry) => ({ kind: 'activity', activity: entry.activity, showIcon: true, selected: false }) as const),
+        ...pageEntries.map(
+          (entry) => ({ kind: 'activity', activity: entry.activity, showIcon: true, selected: false }) as const,
+        ),
       ],
       headerTitle: 'Test App',
       headerSubtitle: '',
@@ -175,9 +178,14 @@ export function testDefinition({ pages = 2 }: TestDefinitionOptions = {}): AppDe
 
 /** Every content file the fixture names: its pages, their pictures and the splash. */
 export function testContentFiles(definition: AppDefinition): string[] {
-  return definition.activities.flatMap(({ activity, cards }) =>
-    activity.kind === 'customPage'
-      ? [activity.pagePath, ...Object.values(cards).flatMap((card) => (card.kind === 'pageButton' ? [card.image] : []))]
-      : [],
-  ).concat(definition.splash ? [definition.splash.backgroundImage] : []);
+  return definition.activities
+    .flatMap(({ activity, cards }) =>
+      activity.kind === 'customPage'
+        ? [
+            activity.pagePath,
+            ...Object.values(cards).flatMap((card) => (card.kind === 'pageButton' ? [card.image] : [])),
+          ]
+        : [],
+    )
+    .concat(definition.splash ? [definition.splash.backgroundImage] : []);
 }

@@ -35,13 +35,33 @@ test.each<[string, AppDefinition, string]>([
     withDashboardItems([{ ownerRoute: dashboard.route, cardKey: 'nativeadcard_1111111111_aaaaaaaaaa' }]),
     `Dashboard item "nativeadcard_1111111111_aaaaaaaaaa" is not a card of "${TEST_DASHBOARD_ROUTE}"`,
   ],
-  ['a missing Dashboard route', { ...fixture, dashboardRoute: '/dashboard_0000000000_0000000000' }, '"/dashboard_0000000000_0000000000" names no activity'],
+  [
+    'a missing Dashboard route',
+    { ...fixture, dashboardRoute: '/dashboard_0000000000_0000000000' },
+    '"/dashboard_0000000000_0000000000" names no activity',
+  ],
   ['a Dashboard route naming another kind', { ...fixture, dashboardRoute: '/about' }, 'names a about activity'],
-  ['a malformed ad unit id', { ...fixture, bannerAdUnits: [{ adUnitId: 'ca-app-pub-123/456' }] }, 'Malformed ad unit id "ca-app-pub-123/456"'],
-  ['a malformed UUID', { ...fixture, usageService: { ...fixture.usageService, appUuid: 'not-a-uuid' } }, '"not-a-uuid"'],
+  [
+    'a malformed ad unit id',
+    { ...fixture, bannerAdUnits: [{ adUnitId: 'ca-app-pub-123/456' }] },
+    'Malformed ad unit id "ca-app-pub-123/456"',
+  ],
+  [
+    'a malformed UUID',
+    { ...fixture, usageService: { ...fixture.usageService, appUuid: 'not-a-uuid' } },
+    '"not-a-uuid"',
+  ],
   ['a malformed push app id', { ...fixture, pushAppId: '1234' }, 'Malformed push app id "1234"'],
-  ['splash bounds the wrong way round', { ...fixture, splash: { ...splash, minDelayMs: 4000 } }, 'Splash minimum 4000 ms exceeds its maximum 3000 ms'],
-  ['a zero design size', { ...fixture, splash: { ...splash, designHeight: 0 } }, 'Splash design size 720 x 0 is not positive'],
+  [
+    'splash bounds the wrong way round',
+    { ...fixture, splash: { ...splash, minDelayMs: 4000 } },
+    'Splash minimum 4000 ms exceeds its maximum 3000 ms',
+  ],
+  [
+    'a zero design size',
+    { ...fixture, splash: { ...splash, designHeight: 0 } },
+    'Splash design size 720 x 0 is not positive',
+  ],
 ])('%s is reported with the offending value', (_name, definition, message) => {
   expect(validateDefinition(definition)).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
 });

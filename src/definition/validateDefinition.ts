@@ -54,19 +54,26 @@ export function definitionProblems(definition: AppDefinition, content?: AppConte
     }
     if (activity.kind === 'dashboard') {
       for (const key of Object.keys(cards)) {
-        if (!CARD_KEY.test(key)) problem(`${at}/cards/${pointerToken(key)}`, `Malformed card key "${key}" of "${route}"`);
+        if (!CARD_KEY.test(key))
+          problem(`${at}/cards/${pointerToken(key)}`, `Malformed card key "${key}" of "${route}"`);
       }
     }
     for (const [key, card] of Object.entries(cards)) {
       if (card.kind === 'pageButton' && namesNoActivity(card.target.route)) {
-        problem(`${at}/cards/${pointerToken(key)}/target/route`, `Card "${card.title}" opens "${card.target.route}", which names no activity`);
+        problem(
+          `${at}/cards/${pointerToken(key)}/target/route`,
+          `Card "${card.title}" opens "${card.target.route}", which names no activity`,
+        );
       }
     }
   });
 
   definition.drawer.items.forEach((item, index) => {
     if (item.kind === 'activity' && namesNoActivity(item.activity.route)) {
-      problem(`/drawer/items/${index}/activity/route`, `Drawer item "${item.activity.title}" opens "${item.activity.route}", which names no activity`);
+      problem(
+        `/drawer/items/${index}/activity/route`,
+        `Drawer item "${item.activity.title}" opens "${item.activity.route}", which names no activity`,
+      );
     }
   });
 
@@ -116,7 +123,10 @@ export function definitionProblems(definition: AppDefinition, content?: AppConte
   const { splash } = definition;
   if (splash) {
     if (splash.minDelayMs > splash.maxDelayMs) {
-      problem('/splash/minDelayMs', `Splash minimum ${splash.minDelayMs} ms exceeds its maximum ${splash.maxDelayMs} ms`);
+      problem(
+        '/splash/minDelayMs',
+        `Splash minimum ${splash.minDelayMs} ms exceeds its maximum ${splash.maxDelayMs} ms`,
+      );
     }
     if (splash.minDelayMs < 0) problem('/splash/minDelayMs', `Splash minimum ${splash.minDelayMs} ms is negative`);
     if (!(splash.designWidth > 0 && splash.designHeight > 0)) {

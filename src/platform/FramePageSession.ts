@@ -204,7 +204,8 @@ export class FramePageSession {
     if (!awaiting) return;
     // A page of the app's own that the app cannot reach is the browser's error page; an
     // error response shows no error event, only its status.
-    if (!load.reached || (load.status !== undefined && load.status >= 400)) this.failed(awaiting.generation, awaiting.url);
+    if (!load.reached || (load.status !== undefined && load.status >= 400))
+      this.failed(awaiting.generation, awaiting.url);
   }
 
   private async decide(written: string): Promise<boolean> {

@@ -20,7 +20,11 @@ const WEB = 'https://velmora.example/recipes';
 const inner: MovableFrame = { replace: () => {} };
 
 describe('the routing table', () => {
-  const link = (destination: string, more: Partial<PageNavigation> = {}): PageNavigation => ({ via: 'click', destination, ...more });
+  const link = (destination: string, more: Partial<PageNavigation> = {}): PageNavigation => ({
+    via: 'click',
+    destination,
+    ...more,
+  });
   const navigate = (more: Partial<PageNavigation> = {}): PageNavigation => ({
     via: 'navigate',
     destination: OTHER_PAGE,
@@ -45,7 +49,12 @@ describe('the routing table', () => {
     ['a web link in a frame inside the page, seen', link(WEB, { frame: inner }), API, 'browser'],
     ['a web link in a frame inside the page, not seen', link(WEB, { frame: inner }), !API, 'frame'],
     ['a link to a new window', link(WEB, { otherWindow: true }), API, 'page'],
-    ['a link to another window from a frame inside the page', link(WEB, { frame: inner, otherWindow: true }), API, 'page'],
+    [
+      'a link to another window from a frame inside the page',
+      link(WEB, { frame: inner, otherWindow: true }),
+      API,
+      'page',
+    ],
     ['a script link', link('javascript:void 0'), !API, 'browser'],
     ['window.open', { via: 'open', destination: WEB, otherWindow: true }, API, 'page'],
     ['window.open naming a frame of the page', { via: 'open', destination: WEB, frame: inner }, API, 'frame'],
@@ -64,10 +73,14 @@ function setUp({ decision = 'allow' as NavigationDecision, reachable = true } = 
   const decide = jest.fn(async (_url: string | undefined) => decision);
   const onLoadError = jest.fn();
   const openInBrowser = jest.fn();
-  const session = new FramePageSession(handle, { decide, onLoadError, openInBrowser }, {
-    appOrigin: APP,
-    assetUrl: (path) => `${APP}/${path}`,
-  });
+  const session = new FramePageSession(
+    handle,
+    { decide, onLoadError, openInBrowser },
+    {
+      appOrigin: APP,
+      assetUrl: (path) => `${APP}/${path}`,
+    },
+  );
   session.adopt(PAGE);
   return { session, handle, loads, decide, onLoadError, openInBrowser };
 }

@@ -54,24 +54,30 @@ describe('deciding, on the library as each platform runs it', () => {
     expect(decide).not.toHaveBeenCalled();
   });
 
-  test.each(PLATFORMS)('on %s a tapped link is decided, loaded by the app, and decided again at the next tap', async (platform) => {
-    const { view, decide, session } = onView(platform);
-    view.tap(WEB);
-    await settle();
-    expect(decide.mock.calls).toEqual([[WEB]]);
-    expect(view.current).toBe(WEB);
-    await session.controller.goBy(-1);
-    expect(view.current).toBe(PAGE);
-    view.tap(WEB);
-    await settle();
-    expect(decide).toHaveBeenCalledTimes(2);
-    expect(view.current).toBe(WEB);
-  });
+  test.each(PLATFORMS)(
+    'on %s a tapped link is decided, loaded by the app, and decided again at the next tap',
+    async (platform) => {
+      const { view, decide, session } = onView(platform);
+      view.tap(WEB);
+      await settle();
+      expect(decide.mock.calls).toEqual([[WEB]]);
+      expect(view.current).toBe(WEB);
+      await session.controller.goBy(-1);
+      expect(view.current).toBe(PAGE);
+      view.tap(WEB);
+      await settle();
+      expect(decide).toHaveBeenCalledTimes(2);
+      expect(view.current).toBe(WEB);
+    },
+  );
 
   // Every http link that moves to https, trailing slashes, tracking links.
   test.each(PLATFORMS)('on %s a server redirect of an allowed link is followed at the first tap', async (platform) => {
     const { view, decide } = onView(platform, 'allow', {
-      redirects: { 'http://velmora.example/': 'https://velmora.example/', 'https://velmora.example/': 'https://velmora.example/home' },
+      redirects: {
+        'http://velmora.example/': 'https://velmora.example/',
+        'https://velmora.example/': 'https://velmora.example/home',
+      },
     });
     view.tap('http://velmora.example/');
     await settle();
@@ -93,7 +99,9 @@ describe('deciding, on the library as each platform runs it', () => {
   });
 
   test.each(PLATFORMS)("on %s a form's post is performed by the view with its body", async (platform) => {
-    const { view } = onView(platform, 'allow', { redirects: { 'https://velmora.example/send': 'https://velmora.example/sent' } });
+    const { view } = onView(platform, 'allow', {
+      redirects: { 'https://velmora.example/send': 'https://velmora.example/sent' },
+    });
     view.submit('https://velmora.example/send', 'post', 'note=salt');
     await settle();
     expect(view.posted).toEqual(['note=salt']);
@@ -129,17 +137,20 @@ describe('deciding, on the library as each platform runs it', () => {
     expect(view.unloadable).toEqual([]);
   });
 
-  test.each(PLATFORMS)('on %s a repeat of the last source, which the view would ignore, is sent to the page', async (platform) => {
-    const { view, session, decide } = onView(platform);
-    view.tap(WEB);
-    await settle();
-    await session.controller.goBy(-1);
-    view.tap(WEB);
-    await settle();
-    expect(view.current).toBe(WEB);
-    await expect(session.controller.canGoBy(-1)).resolves.toBe(true);
-    expect(decide).toHaveBeenCalledTimes(2);
-  });
+  test.each(PLATFORMS)(
+    'on %s a repeat of the last source, which the view would ignore, is sent to the page',
+    async (platform) => {
+      const { view, session, decide } = onView(platform);
+      view.tap(WEB);
+      await settle();
+      await session.controller.goBy(-1);
+      view.tap(WEB);
+      await settle();
+      expect(view.current).toBe(WEB);
+      await expect(session.controller.canGoBy(-1)).resolves.toBe(true);
+      expect(decide).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('what the page and its frames can ask for', () => {
@@ -151,10 +162,26 @@ describe('what the page and its frames can ask for', () => {
   test.each([
     ['android', 'a scripted move', (view: FakeNativeWebView) => view.script('tel:+15555550123')],
     ['ios', 'a scripted move', (view: FakeNativeWebView) => view.script('tel:+15555550123')],
-    ['android', "the page script's own click on a link", (view: FakeNativeWebView) => view.script('sms:+15555550123', 'click')],
-    ['ios', "the page script's own click on a link", (view: FakeNativeWebView) => view.script('sms:+15555550123', 'click')],
-    ['android', 'a frame of the page', (view: FakeNativeWebView) => view.tapInFrame('https://ads.example/frame', 'market://details?id=x')],
-    ['ios', 'a frame of the page', (view: FakeNativeWebView) => view.tapInFrame('https://ads.example/frame', 'market://details?id=x')],
+    [
+      'android',
+      "the page script's own click on a link",
+      (view: FakeNativeWebView) => view.script('sms:+15555550123', 'click'),
+    ],
+    [
+      'ios',
+      "the page script's own click on a link",
+      (view: FakeNativeWebView) => view.script('sms:+15555550123', 'click'),
+    ],
+    [
+      'android',
+      'a frame of the page',
+      (view: FakeNativeWebView) => view.tapInFrame('https://ads.example/frame', 'market://details?id=x'),
+    ],
+    [
+      'ios',
+      'a frame of the page',
+      (view: FakeNativeWebView) => view.tapInFrame('https://ads.example/frame', 'market://details?id=x'),
+    ],
   ] as const)('on %s, %s to a system app is not handed out', async (platform, _, move) => {
     const { view, decide } = onView(platform);
     move(view);
@@ -164,11 +191,34 @@ describe('what the page and its frames can ask for', () => {
   });
 
   test.each([
-    ['android', 'a frame of another origin, with the key', (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'https://ads.example/frame')],
-    ['ios', 'a frame of another origin, with the key', (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'https://ads.example/frame')],
-    ['ios', 'a frame of the same origin, with the key', (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'file:///android_asset/downloaded_assets/custompage_1/ad.html')],
-    ['android', "the page's own script, without the key", (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1', false))],
-    ['ios', "the page's own script, without the key", (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1', false))],
+    [
+      'android',
+      'a frame of another origin, with the key',
+      (s: NativePageSession, v: FakeNativeWebView) =>
+        v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'https://ads.example/frame'),
+    ],
+    [
+      'ios',
+      'a frame of another origin, with the key',
+      (s: NativePageSession, v: FakeNativeWebView) =>
+        v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'https://ads.example/frame'),
+    ],
+    [
+      'ios',
+      'a frame of the same origin, with the key',
+      (s: NativePageSession, v: FakeNativeWebView) =>
+        v.postMessage(forged(s, 'tel:+1', 'tel:+1'), 'file:///android_asset/downloaded_assets/custompage_1/ad.html'),
+    ],
+    [
+      'android',
+      "the page's own script, without the key",
+      (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1', false)),
+    ],
+    [
+      'ios',
+      "the page's own script, without the key",
+      (s: NativePageSession, v: FakeNativeWebView) => v.postMessage(forged(s, 'tel:+1', 'tel:+1', false)),
+    ],
     ['android', 'a message that is not JSON', (_: NativePageSession, v: FakeNativeWebView) => v.postMessage('hello')],
   ] as const)('on %s a report from %s is ignored', async (platform, _, post) => {
     const { view, session, decide } = onView(platform);
@@ -178,13 +228,22 @@ describe('what the page and its frames can ask for', () => {
     expect(decide).not.toHaveBeenCalled();
   });
 
-  test.each(PLATFORMS)("on %s the top page's tap on a system app link and a tapped link's redirect to the store are handed out", async (platform) => {
-    const { view, decide } = onView(platform, 'allow', { redirects: { 'https://track.velmora.example/': 'market://details?id=velmora' } });
-    view.tap('tel:+15555550123');
-    view.tap('https://track.velmora.example/');
-    await settle();
-    expect(decide.mock.calls).toEqual([['tel:+15555550123'], ['https://track.velmora.example/'], ['market://details?id=velmora']]);
-  });
+  test.each(PLATFORMS)(
+    "on %s the top page's tap on a system app link and a tapped link's redirect to the store are handed out",
+    async (platform) => {
+      const { view, decide } = onView(platform, 'allow', {
+        redirects: { 'https://track.velmora.example/': 'market://details?id=velmora' },
+      });
+      view.tap('tel:+15555550123');
+      view.tap('https://track.velmora.example/');
+      await settle();
+      expect(decide.mock.calls).toEqual([
+        ['tel:+15555550123'],
+        ['https://track.velmora.example/'],
+        ['market://details?id=velmora'],
+      ]);
+    },
+  );
 
   test.each(PLATFORMS)("on %s a frame's links are decided and never replace the page", async (platform) => {
     const { view, decide } = onView(platform);
@@ -195,18 +254,21 @@ describe('what the page and its frames can ask for', () => {
     expect(view.current).toBe(PAGE);
   });
 
-  test.each(PLATFORMS)('on %s the reports of an outside page the user went on to count from its top document', async (platform) => {
-    const { view, decide } = onView(platform);
-    view.tap(WEB);
-    await settle();
-    view.tap('TEL:+15555550123');
-    await settle();
-    expect(decide.mock.calls).toEqual([[WEB], ['TEL:+15555550123']]);
-  });
+  test.each(PLATFORMS)(
+    'on %s the reports of an outside page the user went on to count from its top document',
+    async (platform) => {
+      const { view, decide } = onView(platform);
+      view.tap(WEB);
+      await settle();
+      view.tap('TEL:+15555550123');
+      await settle();
+      expect(decide.mock.calls).toEqual([[WEB], ['TEL:+15555550123']]);
+    },
+  );
 });
 
 describe('deciding, by hand', () => {
-  test("on iOS a start the app replaced before the view asked about it is decided again", async () => {
+  test('on iOS a start the app replaced before the view asked about it is decided again', async () => {
     const { session, decide } = setUp({ platform: 'ios' });
     await session.controller.loadAsset('assets/page_load_error.html');
     await session.controller.loadAsset('downloaded_assets/custompage_2/index.html');
@@ -223,7 +285,13 @@ describe('deciding, by hand', () => {
     ["a frame's own first page", 'other'],
   ])('on iOS %s is let through undecided', async (_, navigationType) => {
     const { session, decide } = setUp({ platform: 'ios' });
-    expect(session.shouldStart({ url: 'https://video.velmora.example/embed', isTopFrame: navigationType !== 'other', navigationType })).toBe(true);
+    expect(
+      session.shouldStart({
+        url: 'https://video.velmora.example/embed',
+        isTopFrame: navigationType !== 'other',
+        navigationType,
+      }),
+    ).toBe(true);
     await settle();
     expect(decide).not.toHaveBeenCalled();
   });
@@ -355,7 +423,10 @@ describe('the page script', () => {
       ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
       open: jest.fn(() => null),
       navigator: { userActivation: { isActive: active } },
-      navigation: { addEventListener: (type: string, listener: (event: any) => void) => (listeners[`navigation.${type}`] = listener) },
+      navigation: {
+        addEventListener: (type: string, listener: (event: any) => void) =>
+          (listeners[`navigation.${type}`] = listener),
+      },
     };
     const fakeDocument = {
       baseURI: 'file:///android_asset/content/downloaded_assets/custompage_1/index.html',

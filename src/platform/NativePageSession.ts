@@ -1,7 +1,7 @@
-import { isSystemAppLink } from '../definition/systemAppLink';
 import { PageHistory } from '../core/PageHistory';
-import type { NavigationDecision, WebViewController } from './webView.types';
 import { StateHolder } from '../core/StateHolder';
+import { isSystemAppLink } from '../definition/systemAppLink';
+import type { NavigationDecision, WebViewController } from './webView.types';
 
 /** The commands of react-native-webview's ref that the session uses. */
 export interface NativeWebViewHandle {
@@ -307,7 +307,8 @@ export class NativePageSession extends StateHolder<{ readonly uri: string }> {
 
   private push(url: string): void {
     this.history.push(url);
-    for (const position of this.unkeptEntries) if (position >= this.history.position) this.unkeptEntries.delete(position);
+    for (const position of this.unkeptEntries)
+      if (position >= this.history.position) this.unkeptEntries.delete(position);
   }
 
   /** The page script's report of a navigation to `url`, once it has come. */

@@ -2,7 +2,8 @@ import type { TextProps, ViewProps } from 'react-native';
 import { isArabic, type Accessibility } from './accessibility.types';
 
 // react-native-web passes these DOM attributes through; the phone typings do not know them.
-const domProps = (props: { inert?: boolean; lang?: string; dir?: string; tabIndex?: number }) => props as TextProps & ViewProps;
+const domProps = (props: { inert?: boolean; lang?: string; dir?: string; tabIndex?: number }) =>
+  props as TextProps & ViewProps;
 
 // react-native-web looks up the script of each `lang` it is given; the first look-up loads the
 // browser's locale data (some 8 ms, four times that on a slow phone), inside the drawing of the
@@ -16,40 +17,41 @@ if (typeof requestIdleCallback === 'function' && typeof Intl.Locale === 'functio
  * an Arabic text says so with its language and right-to-left direction, while the layout
  * around it stays left to right.
  */
-export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, onPressOutside, textLanguage }: Accessibility = {
-  inertProps: (hidden) => domProps({ inert: hidden }),
-  moveFocus(target) {
-    (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-  },
-  focusTarget: domProps({ tabIndex: -1 }),
-  keepFocus() {
-    const had = document.activeElement;
-    return () => {
-      if (!(had instanceof HTMLElement) || had === document.body || !had.isConnected) return false;
-      had.focus({ preventScroll: true });
-      return document.activeElement === had;
-    };
-  },
-  onEscape(handler) {
-    const listener = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      handler();
-    };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
-  },
-  onPressOutside(handler) {
-    // The app is drawn in the page's root element; the rest of the page is only around it.
-    const listener = (event: PointerEvent) => {
-      const app = document.getElementById('root');
-      if (!app || !(event.target instanceof Node) || app.contains(event.target)) return;
-      // The press beside the app moves no focus: the focus that closing gives back stays.
-      event.preventDefault();
-      handler();
-    };
-    document.addEventListener('pointerdown', listener);
-    return () => document.removeEventListener('pointerdown', listener);
-  },
-  textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
-};
+export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, onPressOutside, textLanguage }: Accessibility =
+  {
+    inertProps: (hidden) => domProps({ inert: hidden }),
+    moveFocus(target) {
+      (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    },
+    focusTarget: domProps({ tabIndex: -1 }),
+    keepFocus() {
+      const had = document.activeElement;
+      return () => {
+        if (!(had instanceof HTMLElement) || had === document.body || !had.isConnected) return false;
+        had.focus({ preventScroll: true });
+        return document.activeElement === had;
+      };
+    },
+    onEscape(handler) {
+      const listener = (event: KeyboardEvent) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        handler();
+      };
+      document.addEventListener('keydown', listener);
+      return () => document.removeEventListener('keydown', listener);
+    },
+    onPressOutside(handler) {
+      // The app is drawn in the page's root element; the rest of the page is only around it.
+      const listener = (event: PointerEvent) => {
+        const app = document.getElementById('root');
+        if (!app || !(event.target instanceof Node) || app.contains(event.target)) return;
+        // The press beside the app moves no focus: the focus that closing gives back stays.
+        event.preventDefault();
+        handler();
+      };
+      document.addEventListener('pointerdown', listener);
+      return () => document.removeEventListener('pointerdown', listener);
+    },
+    textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
+  };

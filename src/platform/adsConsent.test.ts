@@ -8,9 +8,9 @@ jest.mock('react-native-google-mobile-ads', () => ({
 test('the consent information is updated first, then the form is shown where required; the answer is whether ads may be requested', async () => {
   const calls: string[] = [];
   jest.mocked(AdsConsent.requestInfoUpdate).mockImplementation(async () => (calls.push('update'), {}) as never);
-  jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockImplementation(
-    async () => (calls.push('form'), { canRequestAds: false }) as never,
-  );
+  jest
+    .mocked(AdsConsent.loadAndShowConsentFormIfRequired)
+    .mockImplementation(async () => (calls.push('form'), { canRequestAds: false }) as never);
   await expect(adsConsent.gather()).resolves.toBe(false);
   expect(calls).toEqual(['update', 'form']);
 });

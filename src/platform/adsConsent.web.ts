@@ -1,12 +1,16 @@
-import type { AdsConsentClient } from './adsConsent.types';
 import { previewOutcomes } from '../core/previewAds';
+import type { AdsConsentClient } from './adsConsent.types';
 import { previewDialog } from './previewDialog.web';
 
 /** The preview's test consent form, drawn over the page until the user answers it. */
 function showTestForm(): Promise<boolean> {
   return new Promise((answer) => {
     const appRoot = document.getElementById('root');
-    const { dialog: form, badge, body } = previewDialog(
+    const {
+      dialog: form,
+      badge,
+      body,
+    } = previewDialog(
       'Test consent form',
       'Test consent form',
       'Drawn by the preview in place of the ads SDK\u2019s consent form, which phones show where the law asks for it. Nothing is stored.',

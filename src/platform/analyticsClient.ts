@@ -8,7 +8,8 @@ import type { AnalyticsClient } from './analyticsClient.types';
  * puts its value in the bundle.
  */
 function configuredKey(): string | undefined {
-  const key = Platform.OS === 'ios' ? process.env.EXPO_PUBLIC_FLURRY_IOS_KEY : process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY;
+  const key =
+    Platform.OS === 'ios' ? process.env.EXPO_PUBLIC_FLURRY_IOS_KEY : process.env.EXPO_PUBLIC_FLURRY_ANDROID_KEY;
   return key?.trim() || undefined;
 }
 

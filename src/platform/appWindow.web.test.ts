@@ -16,7 +16,11 @@ test("the app's window opens another only when the app itself opens it", () => {
 test("a link that a page adds to the app's document is refused, of any target", () => {
   guardAppWindow();
   for (const target of ['', '_blank', '_top']) {
-    const link = Object.assign(document.createElement('a'), { href: 'https://velmora.example/', target, rel: 'opener' });
+    const link = Object.assign(document.createElement('a'), {
+      href: 'https://velmora.example/',
+      target,
+      rel: 'opener',
+    });
     link.append(document.createElement('span'));
     document.body.append(link);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -34,7 +38,9 @@ describe('a hand-over to the system', () => {
     const url = window.location.href;
     handToSystem('tel:+15555550123');
     handToSystem('mailto:recipes@velmora.example');
-    expect(frames().map((frame) => [frame.getAttribute('src'), frame.hidden])).toEqual([['mailto:recipes@velmora.example', true]]);
+    expect(frames().map((frame) => [frame.getAttribute('src'), frame.hidden])).toEqual([
+      ['mailto:recipes@velmora.example', true],
+    ]);
     expect(window.location.href).toBe(url);
     jest.advanceTimersByTime(10000);
     expect(frames()).toEqual([]);

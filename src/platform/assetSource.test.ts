@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { assetSource } from './assetSource';
 import { packagedAssetUrl } from '../core/packagedAsset';
+import { assetSource } from './assetSource';
 
 const PATH = 'downloaded_assets/custompage_1/thumb.jpg';
 const BUNDLE = 'file:///app/Velmora.app/';

@@ -52,7 +52,9 @@ function createOwner(): BackHold {
 
   const marks = (state: unknown): Marks => (state !== null && typeof state === 'object' ? (state as Marks) : {});
   const ownMarks = (state: Marks) =>
-    Object.fromEntries(([TRAP, BASE, SEQ] as const).filter((key) => state[key] !== undefined).map((key) => [key, state[key]]));
+    Object.fromEntries(
+      ([TRAP, BASE, SEQ] as const).filter((key) => state[key] !== undefined).map((key) => [key, state[key]]),
+    );
   const nextSeq = () => (lastSeq = Math.max(Date.now(), lastSeq + 1));
 
   /** True for a step down the history; a step from an unmarked entry is judged by the library's id. */

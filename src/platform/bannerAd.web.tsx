@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAdComponent } from './bannerAd.types';
 import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
+import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAdComponent } from './bannerAd.types';
 
 /**
  * The preview SDK's banner: a clearly marked test creative drawn on the page, loaded after

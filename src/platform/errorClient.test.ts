@@ -1,6 +1,6 @@
 import { init, reactNativeErrorHandlersIntegration } from '@sentry/react-native';
-import { errorClient } from './errorClient';
 import { KEPT_REPORTS } from '../core/reportQueue';
+import { errorClient } from './errorClient';
 
 // The SDK itself, but for its start: the test reads what the app gives it.
 jest.mock('@sentry/react-native', () => ({ ...jest.requireActual('@sentry/react-native'), init: jest.fn() }));
@@ -12,8 +12,14 @@ interface Integration {
 
 test("the SDK's own handlers of uncaught errors and rejections are left unset, so the app's handler reports each once", async () => {
   const appRunner = jest.fn();
-  await errorClient.start({ dsn: 'https://0123456789abcdef0123456789abcdef@errors.velmora.example/1', release: 'r' }, appRunner);
-  const options = jest.mocked(init).mock.calls[0][0] as { maxCacheItems: number; integrations: (defaults: Integration[]) => Integration[] };
+  await errorClient.start(
+    { dsn: 'https://0123456789abcdef0123456789abcdef@errors.velmora.example/1', release: 'r' },
+    appRunner,
+  );
+  const options = jest.mocked(init).mock.calls[0][0] as {
+    maxCacheItems: number;
+    integrations: (defaults: Integration[]) => Integration[];
+  };
   expect(options.maxCacheItems).toBe(KEPT_REPORTS);
   expect(appRunner).toHaveBeenCalledTimes(1);
 
@@ -25,7 +31,8 @@ test("the SDK's own handlers of uncaught errors and rejections are left unset, s
 
   const setGlobalHandler = jest.spyOn(ErrorUtils, 'setGlobalHandler');
   const promiseTracking = jest.spyOn(require('promise/setimmediate/rejection-tracking'), 'enable');
-  for (const integration of integrations) if (integration.name === 'ReactNativeErrorHandlers') integration.setupOnce?.();
+  for (const integration of integrations)
+    if (integration.name === 'ReactNativeErrorHandlers') integration.setupOnce?.();
   expect(setGlobalHandler).not.toHaveBeenCalled();
   expect(promiseTracking).not.toHaveBeenCalled();
 });

@@ -6,9 +6,9 @@ import {
   setTag,
   setUser,
 } from '@sentry/react-native';
+import { KEPT_REPORTS } from '../core/reportQueue';
 import type { ErrorClient } from './errorClient.types';
 import { sentryErrorClient } from './sentryErrorClient';
-import { KEPT_REPORTS } from '../core/reportQueue';
 
 // The app's own handler reports uncaught errors and rejections; the client's would
 // report each of them a second time.

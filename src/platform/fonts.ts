@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
-import type { IconFamily } from '../definition/model';
 import { facesFor, iconFontName } from '../core/fontFaces';
 import { ICON_FONT_FILES, TEXT_FONT_FILES } from '../core/fontFiles';
+import type { IconFamily } from '../definition/model';
 import type { AppFonts } from './fonts.types';
 
 const FONT_MAP: Record<string, number> = { ...TEXT_FONT_FILES };

@@ -7,7 +7,10 @@ const PAGE_SHARE = 0.875;
 const targets: (() => unknown)[] = [];
 
 /** How far a key moves a view `height` pixels tall, or 'start' / 'end'; undefined for other keys. */
-export function keyStep(event: Pick<KeyboardEvent, 'key' | 'shiftKey'>, height: number): number | 'start' | 'end' | undefined {
+export function keyStep(
+  event: Pick<KeyboardEvent, 'key' | 'shiftKey'>,
+  height: number,
+): number | 'start' | 'end' | undefined {
   const page = Math.round(height * PAGE_SHARE);
   switch (event.key) {
     case 'PageDown':
@@ -67,7 +70,8 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const content = targets.at(-1);
   const at = event.target instanceof Element ? event.target : document.body;
-  if (!content || at.closest(TAKES_KEYS) || (event.key === ' ' && at.closest(PRESSED_BY_SPACE)) || scrollsByItself(at)) return;
+  if (!content || at.closest(TAKES_KEYS) || (event.key === ' ' && at.closest(PRESSED_BY_SPACE)) || scrollsByItself(at))
+    return;
   if (keyStep(event, 0) === undefined) return;
   const target = scroller(content());
   if (!target) return;

@@ -91,9 +91,21 @@ test.each([
   ['a refused show call', ['loaded', 'show refused'], ['loaded', 'failed to show: Error: refused']],
   ['a close after a show failure', ['loaded', 'show', 'error', 'closed'], ['loaded', 'failed to show: Error: no fill']],
   ['events after dispose', ['loaded', 'show', 'dispose', 'opened', 'closed'], ['loaded']],
-  ['Android: a show that never opens', ['loaded', 'show', 'limit', 'opened', 'closed'], ['loaded', 'failed to show: Error: The ad did not open']],
-  ['a slow close after opening', ['loaded', 'show', 'opened', 'limit', 'closed'], ['loaded', 'impression', 'dismissed']],
-  ['a show failure before the limit', ['loaded', 'show', 'error', 'limit'], ['loaded', 'failed to show: Error: no fill']],
+  [
+    'Android: a show that never opens',
+    ['loaded', 'show', 'limit', 'opened', 'closed'],
+    ['loaded', 'failed to show: Error: The ad did not open'],
+  ],
+  [
+    'a slow close after opening',
+    ['loaded', 'show', 'opened', 'limit', 'closed'],
+    ['loaded', 'impression', 'dismissed'],
+  ],
+  [
+    'a show failure before the limit',
+    ['loaded', 'show', 'error', 'limit'],
+    ['loaded', 'failed to show: Error: no fill'],
+  ],
   ['a dispose before the limit', ['loaded', 'show', 'dispose', 'limit'], ['loaded']],
 ])('%s', async (_name, steps, expected) => {
   const { log, fake, ad } = load();

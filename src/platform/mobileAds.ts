@@ -18,7 +18,11 @@ export const SHOW_LIMIT_MS = 5000;
  * that does not open within the limit, counts as a show failure too. The library sends no impression event for interstitials: the ad
  * opening on screen stands for it.
  */
-function loadInterstitial(unitId: string, onLoaded: (ad: PlatformInterstitialAd) => void, onFailed: (error: unknown) => void) {
+function loadInterstitial(
+  unitId: string,
+  onLoaded: (ad: PlatformInterstitialAd) => void,
+  onFailed: (error: unknown) => void,
+) {
   const ad = InterstitialAd.createForAdRequest(unitId, DEFAULT_REQUEST);
   let loaded = false;
   let callbacks: FullScreenCallbacks | undefined;

@@ -10,8 +10,12 @@ function sdk(search = ''): MobileAdsSdk {
   return loaded!;
 }
 
-async function loadAd(ads: MobileAdsSdk): Promise<{ ad: PlatformInterstitialAd; told: jest.Mocked<FullScreenCallbacks> }> {
-  const ad = await new Promise<PlatformInterstitialAd>((onLoaded, onFailed) => ads.loadInterstitial('unit', { onLoaded, onFailed }));
+async function loadAd(
+  ads: MobileAdsSdk,
+): Promise<{ ad: PlatformInterstitialAd; told: jest.Mocked<FullScreenCallbacks> }> {
+  const ad = await new Promise<PlatformInterstitialAd>((onLoaded, onFailed) =>
+    ads.loadInterstitial('unit', { onLoaded, onFailed }),
+  );
   const told = { onImpression: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() };
   ad.setFullScreenCallbacks(told);
   return { ad, told };

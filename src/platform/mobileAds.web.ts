@@ -1,6 +1,6 @@
+import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
 import { backHold } from './backHold';
 import type { AdapterStatus, FullScreenCallbacks, MobileAdsSdk, PlatformInterstitialAd } from './mobileAds.types';
-import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
 import { previewDialog } from './previewDialog.web';
 
 const PREVIEW_ADAPTER: AdapterStatus = {
@@ -12,7 +12,11 @@ const PREVIEW_ADAPTER: AdapterStatus = {
 function showOverlay(onClose: () => void): void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
-  const { dialog: overlay, badge, body } = previewDialog(
+  const {
+    dialog: overlay,
+    badge,
+    body,
+  } = previewDialog(
     'Test interstitial ad',
     'Test Ad',
     'A test creative drawn by the preview ads SDK. Real ads appear in the phone apps.',
@@ -103,7 +107,9 @@ class PreviewInterstitialAd implements PlatformInterstitialAd {
   show(): void {
     if (previewOutcomes.interstitial === 'show-fail') {
       // Told after the call returns, as a real SDK tells it.
-      queueMicrotask(() => this.tell((c) => c.onFailedToShow(new Error('Preview interstitial failed to show (forced)'))));
+      queueMicrotask(() =>
+        this.tell((c) => c.onFailedToShow(new Error('Preview interstitial failed to show (forced)'))),
+      );
       return;
     }
     showOverlay(() => this.tell((c) => c.onDismissed()));
@@ -131,7 +137,8 @@ export const mobileAdsSdk = {
   loadInterstitial(unitId, { onLoaded, onFailed }) {
     previewAdRequests.interstitial += 1;
     setTimeout(() => {
-      if (previewOutcomes.interstitial === 'load-fail') onFailed(new Error('Preview interstitial failed to load (forced)'));
+      if (previewOutcomes.interstitial === 'load-fail')
+        onFailed(new Error('Preview interstitial failed to load (forced)'));
       else onLoaded(new PreviewInterstitialAd(unitId));
     }, PREVIEW_LOAD_MS);
   },

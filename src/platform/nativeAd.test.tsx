@@ -26,7 +26,15 @@ jest.mock('react-native-google-mobile-ads', () => {
     NativeAdView: pass,
     NativeAsset: pass,
     NativeMediaView: () => null,
-    NativeAssetType: { HEADLINE: 'headline', ADVERTISER: 'advertiser', BODY: 'body', STORE: 'store', PRICE: 'price', STAR_RATING: 'starRating', CALL_TO_ACTION: 'callToAction' },
+    NativeAssetType: {
+      HEADLINE: 'headline',
+      ADVERTISER: 'advertiser',
+      BODY: 'body',
+      STORE: 'store',
+      PRICE: 'price',
+      STAR_RATING: 'starRating',
+      CALL_TO_ACTION: 'callToAction',
+    },
   };
 });
 
@@ -80,7 +88,9 @@ function mount() {
 
 test('asks for one non-personalised ad, draws its assets once loaded, and destroys it with the view', async () => {
   const { onLoaded, onError, view } = mount();
-  expect(requests).toEqual([expect.objectContaining({ unitId: 'unit-1', options: { requestNonPersonalizedAdsOnly: true } })]);
+  expect(requests).toEqual([
+    expect.objectContaining({ unitId: 'unit-1', options: { requestNonPersonalizedAdsOnly: true } }),
+  ]);
   expect(screen.UNSAFE_queryAllByType(Text)).toHaveLength(0);
 
   const loaded = ad();

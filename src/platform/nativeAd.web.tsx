@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
 import type { NativeAdComponent } from './nativeAd.types';
 import { NativeAdLayout, type NativeAdContent } from './nativeAdLayout';
-import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
 
 const TEST_CREATIVE: NativeAdContent = {
   headline: 'Test ad: preview native creative',

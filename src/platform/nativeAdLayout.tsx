@@ -102,7 +102,15 @@ const BODY_LINES = 3;
  * The body takes the height the other rows leave and shows as many whole lines as fit
  * there, up to three: a short card drops lines rather than cutting one in half.
  */
-function FittedBody({ text, style, asset }: { text: string; style: NativeTextStyle; asset: NativeAdLayoutProps['asset'] }) {
+function FittedBody({
+  text,
+  style,
+  asset,
+}: {
+  text: string;
+  style: NativeTextStyle;
+  asset: NativeAdLayoutProps['asset'];
+}) {
   const [lines, setLines] = useState(BODY_LINES);
   const textStyle = nativeTextStyle(style);
   const lineHeight = textStyle.lineHeight as number;

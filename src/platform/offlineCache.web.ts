@@ -1,5 +1,5 @@
-import type { OfflineCache } from './offlineCache.types';
 import { PICTURE_WIDTHS } from '../core/pictureSizes';
+import type { OfflineCache } from './offlineCache.types';
 
 const WORKER = '/sw.js';
 const MANIFEST = '/manifest.webmanifest';

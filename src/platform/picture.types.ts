@@ -20,4 +20,6 @@ export type PictureUri = (path: AssetPath) => string;
  * Starts fetching pictures a screen about to be shown will draw, each at the size it will
  * fetch for a box of that size.
  */
-export type WarmPictures = (boxes: readonly { readonly path: AssetPath; readonly width: number; readonly height: number }[]) => void;
+export type WarmPictures = (
+  boxes: readonly { readonly path: AssetPath; readonly width: number; readonly height: number }[],
+) => void;

@@ -3,10 +3,14 @@ import { PICTURE_TABLE_ID } from '../core/pictureSizes';
 import { Picture } from './picture.web';
 
 // The project has no types of its own for the DOM renderer.
-const { createRoot } = require('react-dom/client') as { createRoot(at: Element): { render(node: ReactNode): void; unmount(): void } };
+const { createRoot } = require('react-dom/client') as {
+  createRoot(at: Element): { render(node: ReactNode): void; unmount(): void };
+};
 
 const VERSION = 'c'.repeat(32);
-const TABLE = { 'pics/dish.jpg': { width: 1080, height: 720, widths: [160, 240, 320, 400, 480, 640, 960, 1080], version: VERSION } };
+const TABLE = {
+  'pics/dish.jpg': { width: 1080, height: 720, widths: [160, 240, 320, 400, 480, 640, 960, 1080], version: VERSION },
+};
 
 // The view reads the page's table once, at its first picture.
 beforeAll(() => {

@@ -1,9 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  PICTURE_TABLE_ID,
+  variantPath,
+  widthToCover,
+  type PictureEntry,
+  type PictureTable,
+} from '../core/pictureSizes';
 import type { AssetPath } from '../definition/model';
 import { assetSource } from './assetSource';
 import type { PictureUri, PictureView, WarmPictures } from './picture.types';
-import { PICTURE_TABLE_ID, variantPath, widthToCover, type PictureEntry, type PictureTable } from '../core/pictureSizes';
 
 let table: PictureTable | undefined;
 
@@ -32,14 +38,21 @@ const COVER = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
 export const Picture = function Picture({ path, box }) {
   const entry = entryOf(path);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const given = entry && box && box.width > 0 && box.height > 0 ? widthToCover(entry, box, window.devicePixelRatio || 1) : undefined;
+  const given =
+    entry && box && box.width > 0 && box.height > 0
+      ? widthToCover(entry, box, window.devicePixelRatio || 1)
+      : undefined;
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (!entry || layout.width === 0 || layout.height === 0) return;
     const wanted = widthToCover(entry, layout, window.devicePixelRatio || 1);
     setMeasured((had) => (had !== undefined && had >= wanted ? had : wanted));
   };
   const width = given ?? measured;
-  const uri = !entry ? assetSource(path).uri : width === undefined ? undefined : `/${variantPath(path, width, entry.version)}`;
+  const uri = !entry
+    ? assetSource(path).uri
+    : width === undefined
+      ? undefined
+      : `/${variantPath(path, width, entry.version)}`;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={given === undefined ? onLayout : undefined} pointerEvents="none">
       {uri !== undefined && <img src={uri} alt="" decoding="async" draggable={false} style={COVER} />}

@@ -11,7 +11,10 @@ test('the app id goes to initialize; a click hands on the notification launch UR
 
   const opened = jest.fn();
   pushClient.onNotificationOpened(opened);
-  const [event, listener] = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls[0] as [string, (e: unknown) => void];
+  const [event, listener] = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls[0] as [
+    string,
+    (e: unknown) => void,
+  ];
   expect(event).toBe('click');
   listener({ result: {}, notification: { launchURL: 'velmoraV3://about' } });
   listener({ result: {}, notification: {} });

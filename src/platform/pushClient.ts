@@ -6,6 +6,8 @@ export const pushClient = {
     OneSignal.initialize(appId);
   },
   onNotificationOpened(handler) {
-    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => handler({ launchUrl: event.notification.launchURL }));
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+      handler({ launchUrl: event.notification.launchURL }),
+    );
   },
 } satisfies PushClient;

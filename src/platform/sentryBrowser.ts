@@ -18,8 +18,8 @@ import {
   setUser,
   startSession,
 } from '@sentry/browser';
-import type { SentryCalls } from './sentryErrorClient';
 import { failingWhenRefused, keepErrorsOnly, KEPT_REPORTS, type QueuedEnvelope } from '../core/reportQueue';
+import type { SentryCalls } from './sentryErrorClient';
 
 /** Where the offline transport keeps its reports (its own defaults, named here to count them). */
 const QUEUE = { dbName: 'sentry-offline', storeName: 'queue' };

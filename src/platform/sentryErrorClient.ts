@@ -6,7 +6,11 @@ export interface SentryCalls {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(error: unknown): unknown;
-  addBreadcrumb(breadcrumb: { category: string; data: { from: string | undefined; to: string }; timestamp?: number }): void;
+  addBreadcrumb(breadcrumb: {
+    category: string;
+    data: { from: string | undefined; to: string };
+    timestamp?: number;
+  }): void;
   /** Fetches an SDK that was held back at start; absent where the SDK is part of the app. */
   load?(): void;
 }

@@ -1,7 +1,10 @@
 import type { StartedPing } from './startedPing.types';
 
 const holder = window as unknown as Record<string, unknown>;
-const ping = (): StartedPing => ({ url: 'https://usage.velmora.example/v3/ping/?_v=3', response: Promise.resolve({ text: async () => '{}' }) });
+const ping = (): StartedPing => ({
+  url: 'https://usage.velmora.example/v3/ping/?_v=3',
+  response: Promise.resolve({ text: async () => '{}' }),
+});
 
 /** The module as the app's code loads it, with `before` left where the page's script puts its request. */
 function load(before: unknown): typeof import('./startedPing.web') {
@@ -36,7 +39,10 @@ test.each([
 
 test.each([
   ['no URL', { response: Promise.resolve({ text: async () => '{}' }) }],
-  ['a response that is no promise', { url: 'https://usage.velmora.example/v3/ping/', response: { text: async () => '{}' } }],
+  [
+    'a response that is no promise',
+    { url: 'https://usage.velmora.example/v3/ping/', response: { text: async () => '{}' } },
+  ],
   ['not an object', 'https://usage.velmora.example/v3/ping/'],
 ])('a hand-over with %s is not taken', (_, before) => {
   expect(load(before).takeStartedPing()).toBeUndefined();

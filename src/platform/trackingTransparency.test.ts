@@ -1,5 +1,5 @@
-import { AppState, type AppStateStatus } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { AppState, type AppStateStatus } from 'react-native';
 import { requestTrackingPermission } from './trackingTransparency';
 
 jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
@@ -28,16 +28,22 @@ test.each([
   await expect(requestTrackingPermission()).resolves.toBe(answer);
 });
 
-test.each(['inactive', 'unknown', 'background'] as const)('an app that starts %s is asked only once it is active', async (initial) => {
-  const { change, remove } = appState(initial);
-  jest.mocked(requestTrackingPermissionsAsync).mockClear().mockResolvedValue({ status: 'granted' } as never);
-  const answer = requestTrackingPermission();
-  await Promise.resolve();
-  change('inactive');
-  await Promise.resolve();
-  expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
-  change('active');
-  await expect(answer).resolves.toBe('authorized');
-  expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
-  expect(remove).toHaveBeenCalled();
-});
+test.each(['inactive', 'unknown', 'background'] as const)(
+  'an app that starts %s is asked only once it is active',
+  async (initial) => {
+    const { change, remove } = appState(initial);
+    jest
+      .mocked(requestTrackingPermissionsAsync)
+      .mockClear()
+      .mockResolvedValue({ status: 'granted' } as never);
+    const answer = requestTrackingPermission();
+    await Promise.resolve();
+    change('inactive');
+    await Promise.resolve();
+    expect(requestTrackingPermissionsAsync).not.toHaveBeenCalled();
+    change('active');
+    await expect(answer).resolves.toBe('authorized');
+    expect(requestTrackingPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalled();
+  },
+);

@@ -34,7 +34,7 @@ test('every other scheme, in any case, goes to the system from a hidden frame', 
 test.each([
   ['market://details?id=io.velmora.k', 'https://play.google.com/store/apps/details?id=io.velmora.k'],
   ['MARKET://details?id=io.velmora.k&hl=ar', 'https://play.google.com/store/apps/details?id=io.velmora.k&hl=ar'],
-])('a store link, which a browser has no app for, opens the store\'s web page: %s', async (url, page) => {
+])("a store link, which a browser has no app for, opens the store's web page: %s", async (url, page) => {
   const open = jest.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
   expect(await urlLauncher.launch(url)).toBe(true);
   expect(open).toHaveBeenCalledWith(page, '_blank');

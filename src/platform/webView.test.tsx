@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import type { NativeWebViewHandle } from './NativePageSession';
 import { FakeNativeWebView, type FakeViewHost, type FakeWebViewOptions } from './testing/fakeNativeWebView';
-import type { WebViewController } from './webView.types';
 import { WebView } from './webView';
+import type { WebViewController } from './webView.types';
 
 // The native view: it records its props, and its ref's commands go to the library's fake.
 const mockView = {
@@ -77,7 +77,11 @@ function renderView(decision: 'allow' | 'cancel' = 'allow') {
 
 test.each([
   ['android', 'file:///android_asset/content/downloaded_assets/custompage_1/index.html', undefined],
-  ['ios', 'file:///app/Velmora.app/content/downloaded_assets/custompage_1/index.html', 'file:///app/Velmora.app/content/'],
+  [
+    'ios',
+    'file:///app/Velmora.app/content/downloaded_assets/custompage_1/index.html',
+    'file:///app/Velmora.app/content/',
+  ],
 ] as const)('on %s the first page is the packaged file, read from the content folder alone', (os, uri, readAccess) => {
   setOS(os);
   const { controller } = renderView();
@@ -100,26 +104,29 @@ test('every navigation reaches the decision, and a page cannot read other files 
   expect(mockView.props.injectedJavaScriptBeforeContentLoaded).toMatch(/ReactNativeWebView[^]*postMessage/);
 });
 
-test.each(['android', 'ios'] as const)('on %s an allowed link loads through its redirect; a load error keeps the view and is reported', async (os) => {
-  setOS(os);
-  const { decide, onLoadError, controller } = renderView();
-  const view = fakeOverProps(os, {
-    redirects: { 'http://velmora.example/recipes': 'https://velmora.example/recipes' },
-    unreachable: ['https://down.velmora.example/'],
-  });
-  await act(async () => {
-    view.tap('http://velmora.example/recipes');
-    await settle();
-  });
-  expect(decide).toHaveBeenCalledWith('http://velmora.example/recipes');
-  expect(view.current).toBe('https://velmora.example/recipes');
+test.each(['android', 'ios'] as const)(
+  'on %s an allowed link loads through its redirect; a load error keeps the view and is reported',
+  async (os) => {
+    setOS(os);
+    const { decide, onLoadError, controller } = renderView();
+    const view = fakeOverProps(os, {
+      redirects: { 'http://velmora.example/recipes': 'https://velmora.example/recipes' },
+      unreachable: ['https://down.velmora.example/'],
+    });
+    await act(async () => {
+      view.tap('http://velmora.example/recipes');
+      await settle();
+    });
+    expect(decide).toHaveBeenCalledWith('http://velmora.example/recipes');
+    expect(view.current).toBe('https://velmora.example/recipes');
 
-  await act(async () => {
-    view.tap('https://down.velmora.example/');
-    await settle();
-  });
-  expect(onLoadError).toHaveBeenCalledWith('https://down.velmora.example/');
-  await act(() => controller().loadAsset('assets/page_load_error.html'));
-  expect(view.current).toMatch(/content\/assets\/page_load_error\.html$/);
-  await expect(controller().canGoBy(-2)).resolves.toBe(true);
-});
+    await act(async () => {
+      view.tap('https://down.velmora.example/');
+      await settle();
+    });
+    expect(onLoadError).toHaveBeenCalledWith('https://down.velmora.example/');
+    await act(() => controller().loadAsset('assets/page_load_error.html'));
+    expect(view.current).toMatch(/content\/assets\/page_load_error\.html$/);
+    await expect(controller().canGoBy(-2)).resolves.toBe(true);
+  },
+);

@@ -3,8 +3,8 @@ import { useEffect, useEffectEvent, useState, type ComponentType, type Ref } fro
 import { Platform } from 'react-native';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import { CONTENT_FOLDER, packagedAssetUrl } from '../core/packagedAsset';
-import { NativePageSession, type NativeWebViewHandle } from './NativePageSession';
 import { useHeld } from '../core/StateHolder';
+import { NativePageSession, type NativeWebViewHandle } from './NativePageSession';
 import type { WebViewComponent, WebViewProps } from './webView.types';
 
 // The library's typings leave out the ref its components accept.
@@ -25,7 +25,8 @@ function bundleRoot(): string {
 /** A page of the app's own assets in react-native-webview; every navigation is decided first. */
 export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, style }: WebViewProps) {
   const [session] = useState(
-    () => new NativePageSession({
+    () =>
+      new NativePageSession({
         initialAsset,
         assetUrl,
         platform: Platform.OS === 'android' ? 'android' : 'ios',

@@ -145,8 +145,7 @@ class FrameDriver implements FrameHandle {
     if (doc?.URL === 'about:blank') return;
     if (doc) this.hook(doc);
     const timing = doc?.defaultView?.performance.getEntriesByType('navigation')[0] as
-      | (PerformanceNavigationTiming & { responseStatus?: number })
-      | undefined;
+      (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
     this.session.loaded({ reached: doc !== undefined, status: timing?.responseStatus });
   };
 
@@ -175,7 +174,12 @@ class FrameDriver implements FrameHandle {
       } catch {
         return null;
       }
-      send({ via: 'open', destination, written: writtenUrl(text), ...this.targetOf(targetName(target ?? '_blank'), own) });
+      send({
+        via: 'open',
+        destination,
+        written: writtenUrl(text),
+        ...this.targetOf(targetName(target ?? '_blank'), own),
+      });
       return null;
     };
     // Frames of the app's origin inside the page are hooked as each of them loads.
@@ -191,12 +195,20 @@ class FrameDriver implements FrameHandle {
     );
   }
 
-  private onClick(event: MouseEvent, own: MovableFrame | undefined, send: (navigation: PageNavigation) => boolean): void {
+  private onClick(
+    event: MouseEvent,
+    own: MovableFrame | undefined,
+    send: (navigation: PageNavigation) => boolean,
+  ): void {
     const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
     if (!link || event.defaultPrevented) return;
     const base = link.ownerDocument.querySelector('base[target]');
     const target = targetName(link.getAttribute('target') ?? base?.getAttribute('target'));
-    const navigation = { via: 'click', destination: link.href, written: writtenUrl(link.getAttribute('href')) } as const;
+    const navigation = {
+      via: 'click',
+      destination: link.href,
+      written: writtenUrl(link.getAttribute('href')),
+    } as const;
     if (send({ ...navigation, ...this.targetOf(target, own) })) event.preventDefault();
   }
 
@@ -219,7 +231,15 @@ class FrameDriver implements FrameHandle {
 }
 
 /** The app's own pages in an iframe, with the same contract as the native web view. */
-export const WebView = function WebView({ initialAsset, onCreated, onLoadError, decide, openInBrowser, style, title }: WebViewProps) {
+export const WebView = function WebView({
+  initialAsset,
+  onCreated,
+  onLoadError,
+  decide,
+  openInBrowser,
+  style,
+  title,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const decideNow = useEffectEvent(decide);
   const loadErrorNow = useEffectEvent(onLoadError);
@@ -236,7 +256,11 @@ export const WebView = function WebView({ initialAsset, onCreated, onLoadError, 
     if (!frame) return;
     const driver = new FrameDriver(
       frame,
-      { decide: (url) => decideNow(url), onLoadError: (url) => loadErrorNow(url), openInBrowser: (url) => openNow(url) },
+      {
+        decide: (url) => decideNow(url),
+        onLoadError: (url) => loadErrorNow(url),
+        openInBrowser: (url) => openNow(url),
+      },
       label !== undefined && lang !== undefined ? { label, lang } : undefined,
     );
     guardAppWindow();

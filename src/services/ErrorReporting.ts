@@ -2,7 +2,6 @@ import type { AppDefinition } from '../definition/model';
 import { releaseName } from '../definition/releaseName';
 import { errorClient } from '../platform/errorClient';
 
-
 /**
  * Starts the client, lets it run the app runner once it is ready, then attaches the
  * user and tags to every later report.

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { settingsStore, type SettingsStore } from '../platform/settingsStore';
 import { debugLog } from '../core/debugLog';
 import { StateHolder, useHeld } from '../core/StateHolder';
 import type { AppDefinition, NoticeSettings } from '../definition/model';
+import { settingsStore, type SettingsStore } from '../platform/settingsStore';
 
 export const LICENSE_ACCEPTED_KEY = 'licenseAgreementAccepted';
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';

@@ -42,9 +42,19 @@ function setup({ openable = true, firstScreenUp = true } = {}) {
 
 test.each<[string, string | undefined, boolean, string[]]>([
   ['no launch URL', undefined, true, []],
-  ['an openable https URL', 'https://velmora.example/news', true, ['can launch https://velmora.example/news', 'launch https://velmora.example/news']],
+  [
+    'an openable https URL',
+    'https://velmora.example/news',
+    true,
+    ['can launch https://velmora.example/news', 'launch https://velmora.example/news'],
+  ],
   ['an https URL nothing can open', 'https://velmora.example/news', false, ['can launch https://velmora.example/news']],
-  ['an openable http URL', 'http://velmora.example/', true, ['can launch http://velmora.example/', 'launch http://velmora.example/']],
+  [
+    'an openable http URL',
+    'http://velmora.example/',
+    true,
+    ['can launch http://velmora.example/', 'launch http://velmora.example/'],
+  ],
   ['an http URL nothing can open', 'http://velmora.example/', false, ['can launch http://velmora.example/']],
   ['an upper-case web scheme', 'HTTPS://velmora.example/', true, []],
   ['velmoraV3:// and an existing key', `velmoraV3://${key}`, true, [`navigate ${recipe.route}`]],
@@ -54,7 +64,12 @@ test.each<[string, string | undefined, boolean, string[]]>([
   ['velmoraV3:// and nothing after it', 'velmoraV3://', true, []],
   ['velmorav3:// and nothing after it', 'velmorav3://', true, []],
   ['velmoraV3://x://y, which asks for /x', 'velmoraV3://x://y', true, []],
-  ['velmorav3:// with a key and a second scheme after it', `velmorav3://${key}://y`, true, [`navigate ${recipe.route}`]],
+  [
+    'velmorav3:// with a key and a second scheme after it',
+    `velmorav3://${key}://y`,
+    true,
+    [`navigate ${recipe.route}`],
+  ],
   ['VELMORAV3:// and an existing key', `VELMORAV3://${key}`, true, []],
   ['ftp://', 'ftp://velmora.example/recipes', true, []],
   ['a relative text', `/${key}`, true, []],

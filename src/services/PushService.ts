@@ -27,7 +27,10 @@ const WEB_PREFIXES = ['https://', 'http://'];
  * its activity through the navigator (and so through every navigation step), anything else
  * is ignored. A failure is not caught here.
  */
-export async function onNotificationOpened(launchUrl: string | undefined, context: OpenedNotificationContext): Promise<void> {
+export async function onNotificationOpened(
+  launchUrl: string | undefined,
+  context: OpenedNotificationContext,
+): Promise<void> {
   if (launchUrl === undefined) return;
   if (WEB_PREFIXES.some((prefix) => launchUrl.startsWith(prefix))) {
     if (await context.launcher.canLaunch(launchUrl)) await context.launcher.launch(launchUrl);

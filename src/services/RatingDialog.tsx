@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { resolveFont } from '../core/fontFaces';
+import { StateHolder, useHeld } from '../core/StateHolder';
 import { keepFocus } from '../platform/accessibility';
 import { backHold } from '../platform/backHold';
-import { StateHolder, useHeld } from '../core/StateHolder';
-import { resolveFont } from '../core/fontFaces';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
 export type RatingAnswer = 'rate' | 'later' | 'no' | 'dismissed';
@@ -52,7 +52,13 @@ const BUTTONS: readonly (readonly [Exclude<RatingAnswer, 'dismissed'>, string])[
 ];
 
 /** Draws the rating dialog above every screen while one is shown. */
-export function RatingDialogHost({ controller, accentColor }: { controller: RatingDialogController; accentColor: string }) {
+export function RatingDialogHost({
+  controller,
+  accentColor,
+}: {
+  controller: RatingDialogController;
+  accentColor: string;
+}) {
   const shown = useHeld(controller);
 
   // Closed, the dialog gives the focus back to what had it as it opened. Noted before the
@@ -76,7 +82,12 @@ export function RatingDialogHost({ controller, accentColor }: { controller: Rati
     // Named by its title, so a screen reader says what the dialog is about as it opens.
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label="Rate app">
       <View style={styles.centre}>
-        <Pressable testID="rating-dialog-outside" accessible={false} style={[StyleSheet.absoluteFill, styles.scrim]} onPress={dismiss} />
+        <Pressable
+          testID="rating-dialog-outside"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={dismiss}
+        />
         <View style={styles.dialog}>
           <Text style={styles.title} role="heading">
             Rate app
@@ -115,7 +126,13 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
-  title: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 20, color: 'rgba(0,0,0,0.87)', paddingHorizontal: 24, marginBottom: 16 },
+  title: {
+    fontFamily: resolveFont('Roboto', 500, false),
+    fontSize: 20,
+    color: 'rgba(0,0,0,0.87)',
+    paddingHorizontal: 24,
+    marginBottom: 16,
+  },
   messageArea: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 24 },
   message: { fontFamily: resolveFont('Roboto', 400, false), fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 16 },

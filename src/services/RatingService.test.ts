@@ -1,5 +1,5 @@
-import { testDefinition } from '../definition/testDefinition';
 import type { RatingSettings } from '../definition/model';
+import { testDefinition } from '../definition/testDefinition';
 import type { SettingsStore } from '../platform/settingsStore';
 import type { StoreReview } from '../platform/storeReview.types';
 import type { RatingAnswer, RatingDialog } from './RatingDialog';
@@ -62,7 +62,12 @@ async function startAt(
   let now = at;
   const log = store.log;
   const dialog = fakeDialog(log);
-  const service = new RatingService({ store: store.store, review: fakeReview(log, options), dialog: dialog.dialog, now: () => now });
+  const service = new RatingService({
+    store: store.store,
+    review: fakeReview(log, options),
+    dialog: dialog.dialog,
+    now: () => now,
+  });
   await service.start({ rating: options.settings ?? rating });
   return {
     service,
@@ -86,7 +91,10 @@ test.each<[RatingEvent, string[]]>([
   ['initialised', [`rateApp_minimumDate=${M}`, 'rateApp_launches=5', 'rateApp_doNotOpenAgain=false']],
   ['saved', []],
   ['dialogOpened', []],
-  ['nativeReviewRequested', [`rateApp_minimumDate=${T + 3 * DAY_MS}`, 'rateApp_launches=4', 'rateApp_doNotOpenAgain=false']],
+  [
+    'nativeReviewRequested',
+    [`rateApp_minimumDate=${T + 3 * DAY_MS}`, 'rateApp_launches=4', 'rateApp_doNotOpenAgain=false'],
+  ],
   ['ratePressed', [`rateApp_minimumDate=${M}`, 'rateApp_launches=4', 'rateApp_doNotOpenAgain=true']],
   ['laterPressed', [`rateApp_minimumDate=${T + 3 * DAY_MS}`, 'rateApp_launches=4', 'rateApp_doNotOpenAgain=false']],
   ['noPressed', [`rateApp_minimumDate=${M}`, 'rateApp_launches=4', 'rateApp_doNotOpenAgain=true']],
@@ -178,10 +186,22 @@ test('"RATE" saves, closes the dialog, then opens the Google Play page; the prom
 });
 
 test.each([
-  ['on Android no in-app review is asked for: the dialog', { isAndroid: true, available: true }, ['dialog with the message']],
-  ['elsewhere without an in-app review: the dialog', { isAndroid: false, available: false }, ['review available?', 'dialog with the message']],
+  [
+    'on Android no in-app review is asked for: the dialog',
+    { isAndroid: true, available: true },
+    ['dialog with the message'],
+  ],
+  [
+    'elsewhere without an in-app review: the dialog',
+    { isAndroid: false, available: false },
+    ['review available?', 'dialog with the message'],
+  ],
   // The store's guideline allows no prompt of the app's own on iOS.
-  ['on iOS without the review prompt (TestFlight, review): nothing', { isAndroid: false, available: false, ownPromptAllowed: false }, ['review available?']],
+  [
+    'on iOS without the review prompt (TestFlight, review): nothing',
+    { isAndroid: false, available: false, ownPromptAllowed: false },
+    ['review available?'],
+  ],
   [
     'elsewhere with an in-app review: the review is requested and the prompt postponed 3 days',
     { isAndroid: false, available: true },
@@ -215,7 +235,12 @@ test('a check before loading has finished does nothing; the next one after it pr
   store.store.getInt = async (key) => (await gate, getInt(key));
   const log = store.log;
   const dialog = fakeDialog(log);
-  const service = new RatingService({ store: store.store, review: fakeReview(log), dialog: dialog.dialog, now: () => T });
+  const service = new RatingService({
+    store: store.store,
+    review: fakeReview(log),
+    dialog: dialog.dialog,
+    now: () => T,
+  });
   const started = service.start({ rating });
   await service.checkAndPrompt();
   expect(service.ready).toBe(false);

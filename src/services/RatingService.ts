@@ -4,13 +4,7 @@ import type { StoreReview } from '../platform/storeReview.types';
 import type { RatingAnswer, RatingDialog } from './RatingDialog';
 
 export type RatingEvent =
-  | 'initialised'
-  | 'saved'
-  | 'dialogOpened'
-  | 'nativeReviewRequested'
-  | 'ratePressed'
-  | 'laterPressed'
-  | 'noPressed';
+  'initialised' | 'saved' | 'dialogOpened' | 'nativeReviewRequested' | 'ratePressed' | 'laterPressed' | 'noPressed';
 
 export const RATING_KEY_PREFIX = 'rateApp_';
 export const DAY_MS = 24 * 60 * 60 * 1000;

@@ -6,6 +6,9 @@ test.each<[string, string | undefined, string[]]>([
   ['set', '123', ['123']],
 ])('an analytics user id %s', (_name, analyticsUserId, expected) => {
   const sent: string[] = [];
-  sendAnalyticsUserId({ analyticsUserId }, { start: () => void sent.push('start'), setUserId: (id) => void sent.push(id) });
+  sendAnalyticsUserId(
+    { analyticsUserId },
+    { start: () => void sent.push('start'), setUserId: (id) => void sent.push(id) },
+  );
   expect(sent).toEqual(['start', ...expected]);
 });

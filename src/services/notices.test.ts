@@ -1,5 +1,5 @@
-import type { SettingsStore } from '../platform/settingsStore';
 import type { NoticeSettings } from '../definition/model';
+import type { SettingsStore } from '../platform/settingsStore';
 import { LAUNCH_NOTICE_SHOWN_KEY, LICENSE_ACCEPTED_KEY, runFirstLaunchNotices, type ShownNotice } from './Notices';
 
 const agreement: NoticeSettings = { title: 'Terms', message: 'Accept the terms', acceptLabel: 'Accept' };
@@ -24,7 +24,10 @@ function memoryStore(initial: Record<string, boolean> = {}, failingReads = false
   return { store, calls, values };
 }
 
-async function run(definition: { userAgreementNotice?: NoticeSettings; launchNotice?: NoticeSettings }, store: SettingsStore) {
+async function run(
+  definition: { userAgreementNotice?: NoticeSettings; launchNotice?: NoticeSettings },
+  store: SettingsStore,
+) {
   const shown: ShownNotice[] = [];
   await runFirstLaunchNotices(definition, (notice) => shown.push(notice), store);
   return shown;
@@ -52,7 +55,9 @@ test('an agreement not yet accepted is shown; accepting it stores true', async (
 });
 
 test('a failing read counts as not accepted and as not shown', async () => {
-  expect((await run({ userAgreementNotice: agreement }, memoryStore({}, true).store)).map((s) => s.notice)).toEqual([agreement]);
+  expect((await run({ userAgreementNotice: agreement }, memoryStore({}, true).store)).map((s) => s.notice)).toEqual([
+    agreement,
+  ]);
   const { store, calls } = memoryStore({}, true);
   expect((await run({ launchNotice: launch }, store)).map((s) => s.notice)).toEqual([launch]);
   expect(calls).toContain(`write ${LAUNCH_NOTICE_SHOWN_KEY}=true`);

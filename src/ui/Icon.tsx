@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import type { IconRef } from '../definition/model';
 import { iconFontName } from '../core/fontFaces';
 import { shippedCodePoint } from '../definition/iconGlyphs';
+import type { IconRef } from '../definition/model';
 
 export interface IconProps {
   readonly icon: IconRef;
@@ -28,7 +28,14 @@ export function Icon({ icon, size, color, opacity = 1, style }: IconProps) {
       aria-hidden
       selectable={false}
       style={[
-        { fontFamily: iconFontName(icon.family), fontSize: size, lineHeight: size, color, opacity, writingDirection: 'ltr' },
+        {
+          fontFamily: iconFontName(icon.family),
+          fontSize: size,
+          lineHeight: size,
+          color,
+          opacity,
+          writingDirection: 'ltr',
+        },
         style,
       ]}
     >

@@ -13,8 +13,8 @@ import sharp from 'sharp';
 const require = createRequire(import.meta.url);
 require('../../../scripts/lib/registerTs.cjs');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const definition = require('../definition.ts').default();
 const settings = require('../app.build.json');
+const definition = require('../definition.ts').default();
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -164,7 +164,9 @@ async function main() {
   await sharp(Buffer.from(plantSvg('#8bc34a', 1080, 1920, 9)))
     .jpeg({ quality: 78, mozjpeg: true })
     .toFile(path.join(root, definition.splash.backgroundImage));
-  await sharp(Buffer.from(logoSvg(360))).png().toFile(path.join(root, definition.splash.logoImage));
+  await sharp(Buffer.from(logoSvg(360)))
+    .png()
+    .toFile(path.join(root, definition.splash.logoImage));
   await mkdir(path.join(root, 'assets'), { recursive: true });
   await writeFile(path.join(root, 'assets', 'page_load_error.html'), ERROR_PAGE);
   await writeAppIcons();
@@ -203,14 +205,19 @@ async function writeAppIcons() {
   const ground = settings.launchScreen.backgroundColor;
   const file = (name) => path.join(root, name);
   await mkdir(file(path.dirname(settings.icon)), { recursive: true });
-  const leaf = (size, share) => sharp(Buffer.from(logoSvg(Math.round(size * share)))).png().toBuffer();
+  const leaf = (size, share) =>
+    sharp(Buffer.from(logoSvg(Math.round(size * share))))
+      .png()
+      .toBuffer();
   const on = async (size, share, background) =>
     sharp({ create: { width: size, height: size, channels: 4, background } })
       .composite([{ input: await leaf(size, share) }])
       .png({ compressionLevel: 9 });
   await (await on(1024, 0.8, ground)).removeAlpha().toFile(file(settings.icon));
   await (await on(512, 0.55, { r: 0, g: 0, b: 0, alpha: 0 })).toFile(file(settings.androidIcon.foreground));
-  await sharp({ create: { width: 512, height: 512, channels: 3, background: ground } }).png().toFile(file(settings.androidIcon.background));
+  await sharp({ create: { width: 512, height: 512, channels: 3, background: ground } })
+    .png()
+    .toFile(file(settings.androidIcon.background));
   await (await on(768, 1, { r: 0, g: 0, b: 0, alpha: 0 })).toFile(file(settings.launchScreen.androidImage));
 }
 

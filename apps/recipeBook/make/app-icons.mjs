@@ -2,10 +2,10 @@
 // pictures: the splash picture's plate between fork and spoon, with a recipe's dish on it.
 // pictures.mjs runs it once the splash picture is written, and draws the dish.
 // The app's build settings (app.build.json) name the files; prebuild turns them into every size.
-import sharp from 'sharp';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { recipes } from './recipes-content.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,7 +27,9 @@ const RING = 225;
 const DISH = { size: 512, r: 178 };
 
 const circle = (size, r) =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${r}"/></svg>`);
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${r}"/></svg>`,
+  );
 
 /** `input`, cut to the centred circle of radius r (the rest transparent). */
 async function disc(input, size, r) {
@@ -64,7 +66,9 @@ export async function makeAppIcons(drawDish) {
   const onPlate = await dish(drawDish);
   let total = 0;
   // The store refuses an iOS icon with an alpha channel.
-  const icon = await sharp(scene).composite([{ input: onPlate }]).toBuffer();
+  const icon = await sharp(scene)
+    .composite([{ input: onPlate }])
+    .toBuffer();
   total += await write(sharp(icon).removeAlpha(), 'icon.png');
   // Adaptive icon: the launcher masks both layers and moves the foreground on its own.
   total += await write(sharp(scene).removeAlpha(), 'android-background.png', ANDROID_LAYER);

@@ -6,14 +6,18 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  PAGE_FONT_FAMILY,
+  PAGE_FONT_WEIGHTS,
+  pageFontHref,
+  writePageFonts,
+} from '../../../scripts/build/makeFonts.mjs';
 import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes, byNumber } from './recipes-content.mjs';
-import { PAGE_FONT_FAMILY, PAGE_FONT_WEIGHTS, pageFontHref, writePageFonts } from '../../../scripts/build/makeFonts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const assetsDir = path.join(root, 'downloaded_assets');
 
-const esc = (s) =>
-  String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 // The pages are set in the app's own Arabic face, packaged beside them, so that a recipe
 // screen shows one Arabic typeface whatever fonts the phone has.
@@ -88,7 +92,9 @@ function contactSection(r) {
     { id: 'link-sms', href: 'sms:+15555550123', label: 'أرسل رسالة نصية' },
     { id: 'link-market', href: 'market://details?id=com.velmora.kt', label: 'قيّم التطبيق في المتجر' },
   ];
-  const more = [{ id: 'link-https', href: 'https://velmora.example/recipes', label: 'تصفّح المزيد من الوصفات على موقعنا' }];
+  const more = [
+    { id: 'link-https', href: 'https://velmora.example/recipes', label: 'تصفّح المزيد من الوصفات على موقعنا' },
+  ];
   return `<section class="box contact">
 <h2>تواصل معنا</h2>
 <p>لديك سؤال عن وصفة أو اقتراح لطبق جديد؟ يسعدنا أن نسمع منك.</p>

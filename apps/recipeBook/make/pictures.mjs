@@ -4,10 +4,10 @@
 //
 // Output is deterministic: all "randomness" comes from a PRNG seeded by the
 // thumbnail file name, so re-running produces byte-identical files.
-import sharp from 'sharp';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { makeAppIcons } from './app-icons.mjs';
 import { PAGE_PICTURE, PAGE_PICTURE_SIZE, recipes } from './recipes-content.mjs';
 
@@ -162,7 +162,9 @@ function background(ctx, W, H, bg, pattern) {
 
 function shadowFilter(ctx) {
   if (!ctx.defs.some((d) => d.includes('id="soft"'))) {
-    ctx.defs.push('<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="9"/></filter>');
+    ctx.defs.push(
+      '<filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="9"/></filter>',
+    );
   }
   return 'url(#soft)';
 }
@@ -180,7 +182,8 @@ function vessel(ctx, p) {
   let svg = '';
   let areas;
   // The pieces the round vessels share: a soft shadow, a ring of dots, and the food's disc.
-  const roundShadow = () => `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
+  const roundShadow = () =>
+    `<circle cx="${cx + 10}" cy="${cy + 14}" r="${R}" fill="#000" opacity="0.3" filter="${sh}"/>`;
   const dotRing = (count, at, r, color) => {
     let dots = '';
     for (let i = 0; i < count; i += 1) {
@@ -403,7 +406,8 @@ const items = {
         const z = c === cs[2] || c === cs[3] ? 22 : 34;
         s += `<rect x="${f(x - z / 2 + 3)}" y="${f(y - z / 2 + 4)}" width="${z}" height="${f(z * 1.1)}" rx="8" fill="#000" opacity="0.25"/>`;
         s += `<rect x="${f(x - z / 2)}" y="${f(y - z / 2)}" width="${z}" height="${f(z * 1.1)}" rx="8" fill="${c}" stroke="${shade(c, -0.3)}" stroke-width="2"/>`;
-        if (z > 30) s += `<line x1="${f(x - 10)}" y1="${f(y - 6)}" x2="${f(x + 10)}" y2="${f(y - 10)}" stroke="${shade(c, -0.45)}" stroke-width="3"/><line x1="${f(x - 10)}" y1="${f(y + 6)}" x2="${f(x + 10)}" y2="${f(y + 2)}" stroke="${shade(c, -0.45)}" stroke-width="3"/>`;
+        if (z > 30)
+          s += `<line x1="${f(x - 10)}" y1="${f(y - 6)}" x2="${f(x + 10)}" y2="${f(y - 10)}" stroke="${shade(c, -0.45)}" stroke-width="3"/><line x1="${f(x - 10)}" y1="${f(y + 6)}" x2="${f(x + 10)}" y2="${f(y + 2)}" stroke="${shade(c, -0.45)}" stroke-width="3"/>`;
       }
     }
     return s + '</g>';
@@ -450,7 +454,8 @@ const items = {
           s += `<circle cx="${f(p.x + Math.cos(a) * rr * 0.5)}" cy="${f(p.y + Math.sin(a) * rr * 0.5)}" r="2.2" fill="${it.seeds}"/>`;
         }
       }
-      if (it.inner) s += `<circle cx="${f(p.x)}" cy="${f(p.y)}" r="${f(rr * 0.55)}" fill="none" stroke="${it.inner}" stroke-width="2.5"/>`;
+      if (it.inner)
+        s += `<circle cx="${f(p.x)}" cy="${f(p.y)}" r="${f(rr * 0.55)}" fill="none" stroke="${it.inner}" stroke-width="2.5"/>`;
     }
     return s;
   },
@@ -693,7 +698,13 @@ const items = {
     for (const p of spread(ctx, area, it.n ?? 8, 18)) {
       const r = (it.r ?? 18) * ctx.r(0.85, 1.15);
       s += `<g transform="translate(${f(p.x)} ${f(p.y)}) rotate(${Math.round(ctx.r(0, 360))})"><rect x="${f(-r * 0.25)}" y="0" width="${f(r * 0.5)}" height="${f(r * 1.2)}" rx="3" fill="#9cc46a"/>`;
-      for (const [dx, dy] of [[-0.5, -0.2], [0.5, -0.2], [0, -0.6], [-0.2, 0.15], [0.3, 0.1]]) {
+      for (const [dx, dy] of [
+        [-0.5, -0.2],
+        [0.5, -0.2],
+        [0, -0.6],
+        [-0.2, 0.15],
+        [0.3, 0.1],
+      ]) {
         s += `<circle cx="${f(dx * r)}" cy="${f(dy * r)}" r="${f(r * 0.55)}" fill="${c}" stroke="${shade(c, -0.3)}" stroke-width="1.5"/>`;
       }
       s += '</g>';
@@ -747,7 +758,14 @@ const props = {
     return `<g transform="translate(${x} ${y})"><circle r="52" fill="#000" opacity="0.25" transform="translate(4 6)"/><circle r="52" fill="#fafafa"/><circle r="42" fill="${c}"/><path d="M-20 -8 Q0 -24 20 -6" stroke="#fff" stroke-width="5" fill="none" opacity="0.6"/></g>`;
   },
   bread(x, y, rot) {
-    return `<g transform="translate(${x} ${y}) rotate(${rot})"><ellipse rx="80" ry="70" fill="#000" opacity="0.2" transform="translate(4 6)"/><ellipse rx="80" ry="70" fill="#e9c088"/><ellipse rx="66" ry="56" fill="#f1d3a3"/>${[[-30, -10], [10, 20], [25, -25], [-10, 30]].map(([a, b]) => `<ellipse cx="${a}" cy="${b}" rx="10" ry="6" fill="#c98d4c" opacity="0.6"/>`).join('')}</g>`;
+    return `<g transform="translate(${x} ${y}) rotate(${rot})"><ellipse rx="80" ry="70" fill="#000" opacity="0.2" transform="translate(4 6)"/><ellipse rx="80" ry="70" fill="#e9c088"/><ellipse rx="66" ry="56" fill="#f1d3a3"/>${[
+      [-30, -10],
+      [10, 20],
+      [25, -25],
+      [-10, 30],
+    ]
+      .map(([a, b]) => `<ellipse cx="${a}" cy="${b}" rx="10" ry="6" fill="#c98d4c" opacity="0.6"/>`)
+      .join('')}</g>`;
   },
   tomato(x, y, rot) {
     return `<g transform="translate(${x} ${y}) rotate(${rot})"><circle r="36" fill="#000" opacity="0.2" transform="translate(3 5)"/><circle r="36" fill="#d83a2c"/><ellipse cx="-10" cy="-12" rx="10" ry="6" fill="#fff" opacity="0.35"/><path d="M0 -8 L6 -20 L0 -14 L-8 -20 L-4 -8 L-14 -6 L-2 -4Z" fill="#3f8a36"/></g>`;
@@ -766,12 +784,26 @@ const props = {
   },
   olives(x, y) {
     let s = `<g transform="translate(${x} ${y})"><circle r="46" fill="#000" opacity="0.2" transform="translate(3 5)"/><circle r="46" fill="#f4efe6"/>`;
-    for (const [a, b] of [[-14, -12], [14, -8], [0, 14], [-18, 14], [18, 16]]) s += `<ellipse cx="${a}" cy="${b}" rx="11" ry="8" fill="#3b3a2a"/>`;
+    for (const [a, b] of [
+      [-14, -12],
+      [14, -8],
+      [0, 14],
+      [-18, 14],
+      [18, 16],
+    ])
+      s += `<ellipse cx="${a}" cy="${b}" rx="11" ry="8" fill="#3b3a2a"/>`;
     return s + '</g>';
   },
   dates(x, y) {
     let s = `<g transform="translate(${x} ${y})"><circle r="50" fill="#000" opacity="0.2" transform="translate(3 5)"/><circle r="50" fill="#e9dcc3"/>`;
-    for (const [a, b, r] of [[-16, -12, 20], [16, -10, -30], [0, 18, 70], [-22, 16, 40], [22, 18, 10]]) s += `<ellipse cx="${a}" cy="${b}" rx="16" ry="9" fill="#5a2b12" transform="rotate(${r} ${a} ${b})"/>`;
+    for (const [a, b, r] of [
+      [-16, -12, 20],
+      [16, -10, -30],
+      [0, 18, 70],
+      [-22, 16, 40],
+      [22, 18, 10],
+    ])
+      s += `<ellipse cx="${a}" cy="${b}" rx="16" ry="9" fill="#5a2b12" transform="rotate(${r} ${a} ${b})"/>`;
     return s + '</g>';
   },
 };

@@ -48,12 +48,21 @@ export const recipes = [
     ],
     contact: true,
     picture: {
-      bg: '#cfe3ec', pattern: 'dots', vessel: 'plate', cx: 240, cy: 262, r: 190, vesselColor: '#fdfbf6',
+      bg: '#cfe3ec',
+      pattern: 'dots',
+      vessel: 'plate',
+      cx: 240,
+      cy: 262,
+      r: 190,
+      vesselColor: '#fdfbf6',
       items: [
         { t: 'balls', c: ['#c8862e', '#b8752a', '#d29540'], r: 34, n: 9, crumb: true },
         { t: 'leaves', c: ['#3f8a36', '#4f9a3a'], size: 18, n: 10 },
       ],
-      props: [['dip', 440, 92, 0, '#c8432f'], ['fork', 482, 392, 6]],
+      props: [
+        ['dip', 440, 92, 0, '#c8432f'],
+        ['fork', 482, 392, 6],
+      ],
     },
   },
   {
@@ -89,8 +98,15 @@ export const recipes = [
       { n: 18, scheme: A },
     ],
     picture: {
-      bg: '#c96f4a', pattern: 'tiles', vessel: 'bowl', cx: 250, cy: 236, r: 190, vesselColor: '#2f5d7c',
-      rimPattern: '#f4e9d8', fill: '#f6f1e4',
+      bg: '#c96f4a',
+      pattern: 'tiles',
+      vessel: 'bowl',
+      cx: 250,
+      cy: 236,
+      r: 190,
+      vesselColor: '#2f5d7c',
+      rimPattern: '#f4e9d8',
+      fill: '#f6f1e4',
       items: [
         { t: 'halfmoons', c: '#f0d79a', n: 12, r: 17 },
         { t: 'balls', c: ['#7a4a2a', '#6b3f22'], r: 15, n: 12 },
@@ -128,11 +144,24 @@ export const recipes = [
       'نشويها على الفحم أو في شواية الفرن على حرارة عالية 12–15 دقيقة، مع تقليبها ودهنها بالتتبيلة حتى تتحمّر أطرافها.',
       'نقدّمها فورًا مع الثومية والخبز العربي والمخلل.',
     ],
-    related: [{ n: 7, scheme: A }, { n: 32, scheme: A }],
+    related: [
+      { n: 7, scheme: A },
+      { n: 32, scheme: A },
+    ],
     picture: {
-      bg: '#6d8f4e', pattern: 'gingham', vessel: 'board', cx: 256, cy: 222, w: 430, h: 300, vesselColor: '#c89a62',
+      bg: '#6d8f4e',
+      pattern: 'gingham',
+      vessel: 'board',
+      cx: 256,
+      cy: 222,
+      w: 430,
+      h: 300,
+      vesselColor: '#c89a62',
       items: [{ t: 'skewers', n: 3, angle: -14 }],
-      props: [['dip', 100, 438, 0, '#fbf6ea'], ['lemon', 420, 445, 20]],
+      props: [
+        ['dip', 100, 438, 0, '#fbf6ea'],
+        ['lemon', 420, 445, 20],
+      ],
     },
   },
   {
@@ -165,7 +194,14 @@ export const recipes = [
       'نقدّمها ساخنة مع اللبن الزبادي أو السلطة.',
     ],
     picture: {
-      bg: '#3d4f7a', pattern: 'linen', vessel: 'tray', cx: 256, cy: 256, w: 430, h: 370, vesselColor: '#b8b8bd',
+      bg: '#3d4f7a',
+      pattern: 'linen',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 430,
+      h: 370,
+      vesselColor: '#b8b8bd',
       fill: '#8a8d96',
       items: [{ t: 'pouches', c: '#d9a04a', r: 60, n: 5 }],
     },
@@ -177,8 +213,7 @@ export const recipes = [
     thumb: 'file_1629312267977.jpg',
     serves: '4 أشخاص',
     time: '50 دقيقة',
-    intro:
-      'يخنة شامية بسيطة من الباذنجان المقلي والحمص والطماطم، تؤكل ساخنة مع الأرز أو باردة مع الخبز.',
+    intro: 'يخنة شامية بسيطة من الباذنجان المقلي والحمص والطماطم، تؤكل ساخنة مع الأرز أو باردة مع الخبز.',
     ingredients: [
       '3 حبات باذنجان متوسطة مقطّعة مكعبات',
       'كوب حمص مسلوق',
@@ -197,9 +232,18 @@ export const recipes = [
       'نضيف الحمص والباذنجان ونحرّك برفق، ونطبخ على نار هادئة 15 دقيقة حتى تتكثف الصلصة.',
       'نقدّمها مع الأرز بالشعيرية أو الخبز العربي.',
     ],
-    related: [{ n: 16, scheme: A }, { n: 27, scheme: A }],
+    related: [
+      { n: 16, scheme: A },
+      { n: 27, scheme: A },
+    ],
     picture: {
-      bg: '#e7d7b8', pattern: 'stripes', vessel: 'pot', cx: 256, cy: 256, r: 172, vesselColor: '#4a4a4f',
+      bg: '#e7d7b8',
+      pattern: 'stripes',
+      vessel: 'pot',
+      cx: 256,
+      cy: 256,
+      r: 172,
+      vesselColor: '#4a4a4f',
       fill: '#b8351f',
       items: [
         { t: 'cubes', c: ['#4e2a50', '#5c3560', '#caa66a'], size: 34, n: 11 },
@@ -215,8 +259,7 @@ export const recipes = [
     thumb: 'file_1629312440387.jpg',
     serves: '4 أشخاص',
     time: '20 دقيقة',
-    intro:
-      'سلطة لبنانية منعشة من الخضار الطازجة والخبز المحمّص، تُتبَّل بالسمّاق ودبس الرمان وزيت الزيتون.',
+    intro: 'سلطة لبنانية منعشة من الخضار الطازجة والخبز المحمّص، تُتبَّل بالسمّاق ودبس الرمان وزيت الزيتون.',
     ingredients: [
       'رأس خس صغير مقطّع',
       'حبتا خيار مقطّعتان',
@@ -234,9 +277,18 @@ export const recipes = [
       'نسكب التتبيلة فوق الخضار قبل التقديم مباشرة ونقلّب برفق.',
       'نضيف الخبز المحمّص في النهاية حتى يبقى مقرمشًا، ونرشّ القليل من السمّاق على الوجه.',
     ],
-    related: [{ n: 15, scheme: A }, { n: 28, scheme: A }],
+    related: [
+      { n: 15, scheme: A },
+      { n: 28, scheme: A },
+    ],
     picture: {
-      bg: '#e9b3a8', pattern: 'gingham', vessel: 'bowl', cx: 256, cy: 256, r: 205, vesselColor: '#ffffff',
+      bg: '#e9b3a8',
+      pattern: 'gingham',
+      vessel: 'bowl',
+      cx: 256,
+      cy: 256,
+      r: 205,
+      vesselColor: '#ffffff',
       fill: '#cfe3a8',
       items: [
         { t: 'leaves', c: ['#5aa64a', '#79b84f', '#3f8a36', '#9ccc65'], size: 72, n: 22 },
@@ -275,13 +327,22 @@ export const recipes = [
       'ندهن الخبز بالطحينة ونوزّع عليه اللحم والخضار والمخلل، ثم نلفّه ونحمّصه على الصاج دقيقة من كل جهة.',
     ],
     picture: {
-      bg: '#6b4a33', pattern: 'wood', vessel: 'plate', cx: 300, cy: 282, r: 188, vesselColor: '#efe6d6',
+      bg: '#6b4a33',
+      pattern: 'wood',
+      vessel: 'plate',
+      cx: 300,
+      cy: 282,
+      r: 188,
+      vesselColor: '#efe6d6',
       items: [
         { t: 'strips', c: ['#8b4f2a', '#a4632f', '#6e3a1f'], n: 24, len: 80, w: 14 },
         { t: 'rounds', c: '#c9d37a', edge: '#6f7d2a', r: 14, n: 5, edgeW: 3 },
         { t: 'leaves', c: ['#3f8a36'], size: 14, n: 14 },
       ],
-      props: [['bread', 92, 92, -15], ['tomato', 70, 445, 0]],
+      props: [
+        ['bread', 92, 92, -15],
+        ['tomato', 70, 445, 0],
+      ],
     },
   },
   {
@@ -291,8 +352,7 @@ export const recipes = [
     thumb: 'file_1629312854913.jpg',
     serves: '4 أشخاص',
     time: '35 دقيقة',
-    intro:
-      'مكرونة بيني بصلصة كريمية خفيفة مع قطع الدجاج الذهبية والبروكلي الأخضر؛ عشاء سريع ومتكامل.',
+    intro: 'مكرونة بيني بصلصة كريمية خفيفة مع قطع الدجاج الذهبية والبروكلي الأخضر؛ عشاء سريع ومتكامل.',
     ingredients: [
       '400 غرام مكرونة بيني',
       'صدرا دجاج مقطّعان مكعبات',
@@ -311,10 +371,20 @@ export const recipes = [
       'نضيف المكرونة والبروكلي ونقلّب، ونخفف الصلصة بقليل من ماء السلق عند الحاجة.',
       'نقدّمها ساخنة مع رشّة فلفل أسود وجبن إضافي.',
     ],
-    related: [{ n: 31, scheme: A }, { n: 36, scheme: A }],
+    related: [
+      { n: 31, scheme: A },
+      { n: 36, scheme: A },
+    ],
     picture: {
-      bg: '#7fb3c8', pattern: 'tiles', vessel: 'plate', cx: 230, cy: 256, r: 185, vesselColor: '#ffffff',
-      rimPattern: '#2f6f9f', fill: '#f3e3b5',
+      bg: '#7fb3c8',
+      pattern: 'tiles',
+      vessel: 'plate',
+      cx: 230,
+      cy: 256,
+      r: 185,
+      vesselColor: '#ffffff',
+      rimPattern: '#2f6f9f',
+      fill: '#f3e3b5',
       items: [
         { t: 'penne', c: '#f0c860', n: 30 },
         { t: 'cubes', c: ['#e0a85a', '#d19447'], size: 22, n: 7 },
@@ -331,8 +401,7 @@ export const recipes = [
     thumb: 'file_1629313071311.jpg',
     serves: '6 أشخاص',
     time: '20 دقيقة + 3 ساعات تبريد',
-    intro:
-      'حلى بارد بطعم الفستق الحلبي: مهلبية ناعمة بالحليب والقشطة تُزيَّن بالفستق المجروش، وتقدَّم في أكواب صغيرة.',
+    intro: 'حلى بارد بطعم الفستق الحلبي: مهلبية ناعمة بالحليب والقشطة تُزيَّن بالفستق المجروش، وتقدَّم في أكواب صغيرة.',
     ingredients: [
       'لتر حليب كامل الدسم',
       'ثلاثة أرباع كوب فستق حلبي مقشّر ومطحون ناعمًا، وربع كوب مجروش للتزيين',
@@ -351,7 +420,11 @@ export const recipes = [
       'نزيّن الوجه بالفستق المجروش قبل التقديم.',
     ],
     picture: {
-      bg: '#f3d6dc', pattern: 'dots', vessel: 'cups', vesselColor: '#ffffff', fill: '#cfe0a4',
+      bg: '#f3d6dc',
+      pattern: 'dots',
+      vessel: 'cups',
+      vesselColor: '#ffffff',
+      fill: '#cfe0a4',
       items: [
         { t: 'dots', c: ['#6fa33a', '#9cc25a', '#4f8a2a'], r: 4, n: 40 },
         { t: 'dots', c: ['#d9546f'], r: 3.5, n: 5 },
@@ -387,8 +460,15 @@ export const recipes = [
       'نضيف الكاجو ونقلّب، ونقدّم الطبق فورًا مع الأرز.',
     ],
     picture: {
-      bg: '#1f3a4a', pattern: 'linen', vessel: 'pan', cx: 222, cy: 222, r: 175, vesselColor: '#2b2b2e',
-      handleAngle: 0.8, fill: '#8a4a1c',
+      bg: '#1f3a4a',
+      pattern: 'linen',
+      vessel: 'pan',
+      cx: 222,
+      cy: 222,
+      r: 175,
+      vesselColor: '#2b2b2e',
+      handleAngle: 0.8,
+      fill: '#8a4a1c',
       items: [
         { t: 'cubes', c: ['#d69a4e', '#c98a3e'], size: 30, n: 10 },
         { t: 'cubes', c: ['#3f8f2f', '#d23a2a'], size: 20, n: 8 },
@@ -425,7 +505,14 @@ export const recipes = [
       'نقدّمها مع الأرز المتبقي والسلطة والزبادي.',
     ],
     picture: {
-      bg: '#9b6a43', pattern: 'wood', vessel: 'tray', cx: 256, cy: 256, w: 450, h: 390, vesselColor: '#d0d0d4',
+      bg: '#9b6a43',
+      pattern: 'wood',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 450,
+      h: 390,
+      vesselColor: '#d0d0d4',
       fill: '#e9d8a8',
       items: [
         { t: 'grains', c: ['#f3e6c2', '#e6cf97', '#d9b97a'], n: 260 },
@@ -461,8 +548,15 @@ export const recipes = [
       'نفرده في صحن التقديم ونزيّنه بالتمر والمكسرات، ونقدّمه دافئًا.',
     ],
     picture: {
-      bg: '#e8d3a9', pattern: 'linen', vessel: 'bowl', cx: 240, cy: 262, r: 185, vesselColor: '#b5562f',
-      rimPattern: '#f3d9a6', fill: '#5e3417',
+      bg: '#e8d3a9',
+      pattern: 'linen',
+      vessel: 'bowl',
+      cx: 240,
+      cy: 262,
+      r: 185,
+      vesselColor: '#b5562f',
+      rimPattern: '#f3d9a6',
+      fill: '#5e3417',
       items: [
         { t: 'dots', c: ['#3e2010', '#4a2814'], r: 5, n: 60 },
         { t: 'leaves', c: ['#5a2b12', '#6b3416'], size: 44, n: 7 },
@@ -478,8 +572,7 @@ export const recipes = [
     thumb: 'file_1629314597887.jpg',
     serves: '4 أشخاص',
     time: '50 دقيقة',
-    intro:
-      'طبق شعبي قديم من العدس والأرز (أو البرغل) يتوَّج بالبصل المقرمش، غني بالبروتين وقليل التكلفة.',
+    intro: 'طبق شعبي قديم من العدس والأرز (أو البرغل) يتوَّج بالبصل المقرمش، غني بالبروتين وقليل التكلفة.',
     ingredients: [
       'كوب عدس بني أو أخضر',
       'كوب أرز مصري أو برغل خشن',
@@ -497,10 +590,20 @@ export const recipes = [
       'نخفف النار ونغطي القدر ونطبخه 20 دقيقة حتى ينضج الأرز ويمتص الماء.',
       'نقدّم المجدرة مزيّنة بالبصل المقرمش مع اللبن والسلطة.',
     ],
-    related: [{ n: 38, scheme: A }, { n: 40, scheme: A }],
+    related: [
+      { n: 38, scheme: A },
+      { n: 40, scheme: A },
+    ],
     picture: {
-      bg: '#9cbf8a', pattern: 'dots', vessel: 'plate', cx: 235, cy: 235, r: 190, vesselColor: '#f7f3ea',
-      rimPattern: '#8a5a2b', fill: '#a87a4d',
+      bg: '#9cbf8a',
+      pattern: 'dots',
+      vessel: 'plate',
+      cx: 235,
+      cy: 235,
+      r: 190,
+      vesselColor: '#f7f3ea',
+      rimPattern: '#8a5a2b',
+      fill: '#a87a4d',
       items: [
         { t: 'grains', c: ['#e9d7b0', '#cfae7a'], n: 200 },
         { t: 'dots', c: ['#6b4a2a', '#7d5a35'], r: 4, n: 70 },
@@ -516,8 +619,7 @@ export const recipes = [
     thumb: 'file_1629316714089.jpg',
     serves: '5 أشخاص',
     time: 'ساعة واحدة',
-    intro:
-      'كبسة خليجية بالروبيان الطازج والأرز البسمتي وبهارات الكبسة، أسرع تحضيرًا من كبسة اللحم وغنية بالنكهة.',
+    intro: 'كبسة خليجية بالروبيان الطازج والأرز البسمتي وبهارات الكبسة، أسرع تحضيرًا من كبسة اللحم وغنية بالنكهة.',
     ingredients: [
       'كيلو روبيان كبير مقشّر ومنظّف',
       '3 أكواب أرز بسمتي منقوع نصف ساعة',
@@ -543,7 +645,13 @@ export const recipes = [
       label: 'اطلب الروبيان الطازج بالهاتف',
     },
     picture: {
-      bg: '#2f6f8f', pattern: 'stripes', vessel: 'plate', cx: 256, cy: 256, r: 210, vesselColor: '#d9d4c7',
+      bg: '#2f6f8f',
+      pattern: 'stripes',
+      vessel: 'plate',
+      cx: 256,
+      cy: 256,
+      r: 210,
+      vesselColor: '#d9d4c7',
       fill: '#e5a94e',
       items: [
         { t: 'grains', c: ['#eab65c', '#f3d08a', '#d9953a'], n: 260 },
@@ -559,8 +667,7 @@ export const recipes = [
     thumb: 'file_1629317036376.jpg',
     serves: '4 أشخاص',
     time: '45 دقيقة',
-    intro:
-      'فتة خفيفة بنكهة عشبية منعشة: خبز محمّص وأرز ودجاج مسلوق، يُغطّى بلبن مخفوق مع الريحان والنعناع والثوم.',
+    intro: 'فتة خفيفة بنكهة عشبية منعشة: خبز محمّص وأرز ودجاج مسلوق، يُغطّى بلبن مخفوق مع الريحان والنعناع والثوم.',
     ingredients: [
       '3 صدور دجاج',
       'رغيفا خبز عربي مقطّعان مربعات ومحمّصان',
@@ -580,8 +687,15 @@ export const recipes = [
       'نغطي الطبقات بخليط اللبن ونزيّنها بالصنوبر وباقي الأعشاب، ونقدّمها فورًا.',
     ],
     picture: {
-      bg: '#f2c6a0', pattern: 'gingham', vessel: 'bowl', cx: 235, cy: 232, r: 185, vesselColor: '#2a6e5c',
-      rimPattern: '#ffffff', fill: '#fbf7ee',
+      bg: '#f2c6a0',
+      pattern: 'gingham',
+      vessel: 'bowl',
+      cx: 235,
+      cy: 232,
+      r: 185,
+      vesselColor: '#2a6e5c',
+      rimPattern: '#ffffff',
+      fill: '#fbf7ee',
       items: [
         { t: 'chips', c: ['#d9a441'], size: 22, n: 6 },
         { t: 'cubes', c: ['#e8c48e', '#dcb47a'], size: 18, n: 6, at: { dx: 0, dy: 0, r: 0.5 } },
@@ -598,8 +712,7 @@ export const recipes = [
     thumb: 'file_1629319094302.jpg',
     serves: '6 أشخاص',
     time: 'ساعة وربع',
-    intro:
-      'طبقات من الباذنجان المشوي وصلصة اللحم بالطماطم، تُغطّى بالبشاميل الكريمي وتُخبز حتى يتحمّر وجهها.',
+    intro: 'طبقات من الباذنجان المشوي وصلصة اللحم بالطماطم، تُغطّى بالبشاميل الكريمي وتُخبز حتى يتحمّر وجهها.',
     ingredients: [
       '3 حبات باذنجان كبيرة مقطّعة شرائح طولية',
       '500 غرام لحم مفروم',
@@ -617,9 +730,19 @@ export const recipes = [
       'نسكب البشاميل على الوجه ونرشّ الجبن.',
       'نخبزها في فرن حرارته 190 درجة 30 دقيقة حتى يتحمّر الوجه، ونتركها ربع ساعة قبل التقطيع.',
     ],
-    related: [{ n: 5, scheme: A }, { n: 35, scheme: a }],
+    related: [
+      { n: 5, scheme: A },
+      { n: 35, scheme: a },
+    ],
     picture: {
-      bg: '#4a2f4f', pattern: 'linen', vessel: 'tray', cx: 238, cy: 256, w: 400, h: 340, vesselColor: '#f2f0ea',
+      bg: '#4a2f4f',
+      pattern: 'linen',
+      vessel: 'tray',
+      cx: 238,
+      cy: 256,
+      w: 400,
+      h: 340,
+      vesselColor: '#f2f0ea',
       fill: '#f1dca0',
       items: [
         { t: 'baked', c: '#c47a2a', n: 45, cuts: [3, 2] },
@@ -636,8 +759,7 @@ export const recipes = [
     thumb: 'file_1629319447659.jpg',
     serves: '4 أشخاص',
     time: '50 دقيقة',
-    intro:
-      'كرات لحم متبّلة يختبئ فيها قلب من الجبن الذائب، تُطهى في صلصة طماطم غنية وتقدَّم مع المكرونة أو الخبز.',
+    intro: 'كرات لحم متبّلة يختبئ فيها قلب من الجبن الذائب، تُطهى في صلصة طماطم غنية وتقدَّم مع المكرونة أو الخبز.',
     ingredients: [
       '500 غرام لحم بقري مفروم',
       'بصلة صغيرة مبشورة ومصفّاة',
@@ -657,8 +779,15 @@ export const recipes = [
       'نرشّ القليل من الجبن والبقدونس على الوجه ونقدّمها ساخنة.',
     ],
     picture: {
-      bg: '#d7e7d0', pattern: 'tiles', vessel: 'pan', cx: 282, cy: 288, r: 180, vesselColor: '#3a3a3d',
-      handleAngle: 3.6, fill: '#b2321e',
+      bg: '#d7e7d0',
+      pattern: 'tiles',
+      vessel: 'pan',
+      cx: 282,
+      cy: 288,
+      r: 180,
+      vesselColor: '#3a3a3d',
+      handleAngle: 3.6,
+      fill: '#b2321e',
       items: [
         { t: 'balls', c: ['#6e3b22', '#7d4528'], r: 31, n: 8, cheese: '#f7e7a0' },
         { t: 'leaves', c: ['#3f8a36'], size: 26, n: 8 },
@@ -692,7 +821,13 @@ export const recipes = [
       'نقدّم الكفتة بصلصتها إلى جانب الرز.',
     ],
     picture: {
-      bg: '#f1c27d', pattern: 'stripes', vessel: 'plate', cx: 256, cy: 256, r: 205, vesselColor: '#ffffff',
+      bg: '#f1c27d',
+      pattern: 'stripes',
+      vessel: 'plate',
+      cx: 256,
+      cy: 256,
+      r: 205,
+      vesselColor: '#ffffff',
       rimPattern: '#c0392b',
       items: [
         { t: 'patch', c: '#b8361f', dx: -0.32, dy: 0, r: 0.62 },
@@ -733,7 +868,13 @@ export const recipes = [
       'نتركها تبرد في مرقها، ثم نرشّ الشبت ونقدّمها باردة.',
     ],
     picture: {
-      bg: '#f5e6a8', pattern: 'linen', vessel: 'plate', cx: 240, cy: 240, r: 192, vesselColor: '#24466b',
+      bg: '#f5e6a8',
+      pattern: 'linen',
+      vessel: 'plate',
+      cx: 240,
+      cy: 240,
+      r: 192,
+      vesselColor: '#24466b',
       fill: '#e9d68a',
       items: [
         { t: 'artichokes', c: '#c9cf7a', n: 5, r: 42, filling: ['#f08a24', '#6fae3f', '#f5a04a'] },
@@ -749,8 +890,7 @@ export const recipes = [
     thumb: 'file_1629322883079.jpg',
     serves: '6 أشخاص',
     time: 'ساعة وربع',
-    intro:
-      'فطيرة بعجينة هشّة محشوّة بالدجاج والفطر في صلصة كريمية، بوجه مشبّك ذهبي؛ مثالية للعشاء أو لسفرة رمضان.',
+    intro: 'فطيرة بعجينة هشّة محشوّة بالدجاج والفطر في صلصة كريمية، بوجه مشبّك ذهبي؛ مثالية للعشاء أو لسفرة رمضان.',
     ingredients: [
       'عجينة جاهزة (باف باستري أو عجينة فطائر) 500 غرام',
       'صدرا دجاج مسلوقان ومقطّعان',
@@ -770,7 +910,13 @@ export const recipes = [
       'ندهن الوجه بصفار البيض ونخبزها في فرن حرارته 200 درجة 35–40 دقيقة حتى تصبح ذهبية.',
     ],
     picture: {
-      bg: '#a87a52', pattern: 'wood', vessel: 'bowl', cx: 270, cy: 245, r: 195, vesselColor: '#e9e4dc',
+      bg: '#a87a52',
+      pattern: 'wood',
+      vessel: 'bowl',
+      cx: 270,
+      cy: 245,
+      r: 195,
+      vesselColor: '#e9e4dc',
       fill: '#c68a3e',
       items: [
         { t: 'mushrooms', c: '#e0c9a0', n: 9 },
@@ -786,8 +932,7 @@ export const recipes = [
     thumb: 'file_1629323440567.jpg',
     serves: '4 أشخاص',
     time: 'ساعة واحدة',
-    intro:
-      'قطع دجاج وبطاطس تُخبز في صلصة كريمة بالثوم والأعشاب حتى يتحمّر وجهها؛ طبق فرن سهل بمكونات متوفرة في كل بيت.',
+    intro: 'قطع دجاج وبطاطس تُخبز في صلصة كريمة بالثوم والأعشاب حتى يتحمّر وجهها؛ طبق فرن سهل بمكونات متوفرة في كل بيت.',
     ingredients: [
       '6 قطع دجاج (أفخاذ أو صدور)',
       '4 حبات بطاطس مقطّعة أصابع سميكة أو مكعبات',
@@ -806,9 +951,19 @@ export const recipes = [
       'نرصّ البطاطس والدجاج في صينية فرن، ونسكب خليط الكريمة فوقها.',
       'نغطي الصينية بورق القصدير ونخبزها على حرارة 190 درجة 30 دقيقة، ثم نرشّ الجبن ونتركها مكشوفة 10 دقائق حتى يتحمّر الوجه.',
     ],
-    related: [{ n: 39, scheme: A }, { n: 24, scheme: A }],
+    related: [
+      { n: 39, scheme: A },
+      { n: 24, scheme: A },
+    ],
     picture: {
-      bg: '#2e5a7c', pattern: 'gingham', vessel: 'tray', cx: 256, cy: 256, w: 430, h: 350, vesselColor: '#f4f1ea',
+      bg: '#2e5a7c',
+      pattern: 'gingham',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 430,
+      h: 350,
+      vesselColor: '#f4f1ea',
       fill: '#f3e6c4',
       items: [
         { t: 'wedges', c: '#f0c35a', n: 10 },
@@ -852,8 +1007,15 @@ export const recipes = [
       label: 'شارك الوصفة برسالة نصية',
     },
     picture: {
-      bg: '#7a2f2a', pattern: 'dots', vessel: 'plate', cx: 256, cy: 256, r: 210, vesselColor: '#c9a45a',
-      rimPattern: '#8a6a2a', fill: '#f0d79a',
+      bg: '#7a2f2a',
+      pattern: 'dots',
+      vessel: 'plate',
+      cx: 256,
+      cy: 256,
+      r: 210,
+      vesselColor: '#c9a45a',
+      rimPattern: '#8a6a2a',
+      fill: '#f0d79a',
       items: [
         { t: 'grains', c: ['#f7efd8', '#f2c14e', '#e88a2a', '#fbf6e8'], n: 260 },
         { t: 'wedges', c: '#f0c35a', n: 5, len: 52 },
@@ -869,8 +1031,7 @@ export const recipes = [
     thumb: 'file_1629358088505.jpg',
     serves: '6 أشخاص',
     time: '40 دقيقة',
-    intro:
-      'نسخة سهلة من الحلوى المصرية الشهيرة باستخدام خبز التوست المحمّص بدل الرقائق، مع الحليب والقشطة والمكسرات.',
+    intro: 'نسخة سهلة من الحلوى المصرية الشهيرة باستخدام خبز التوست المحمّص بدل الرقائق، مع الحليب والقشطة والمكسرات.',
     ingredients: [
       '10 شرائح توست مقطّعة مكعبات',
       '3 ملاعق كبيرة زبدة مذوّبة',
@@ -889,7 +1050,13 @@ export const recipes = [
       'ندخل الطبق إلى الفرن على الرف العلوي مع تشغيل الشواية 10–15 دقيقة حتى يتحمّر الوجه، ونقدّمها ساخنة.',
     ],
     picture: {
-      bg: '#f6e3c6', pattern: 'tiles', vessel: 'bowl', cx: 240, cy: 250, r: 190, vesselColor: '#a5532b',
+      bg: '#f6e3c6',
+      pattern: 'tiles',
+      vessel: 'bowl',
+      cx: 240,
+      cy: 250,
+      r: 190,
+      vesselColor: '#a5532b',
       fill: '#f4e2b8',
       items: [
         { t: 'toast', c: '#e3a654', n: 9, size: 40 },
@@ -906,8 +1073,7 @@ export const recipes = [
     thumb: 'file_1629358384847.jpg',
     serves: '4 أشخاص',
     time: '45 دقيقة',
-    intro:
-      'دجاج بصلصة حليب جوز الهند والكاري، كريمي ومعطّر بالزنجبيل والليمون، يقدَّم مع الأرز البسمتي.',
+    intro: 'دجاج بصلصة حليب جوز الهند والكاري، كريمي ومعطّر بالزنجبيل والليمون، يقدَّم مع الأرز البسمتي.',
     ingredients: [
       '700 غرام أفخاذ دجاج منزوعة العظم مقطّعة',
       'علبة حليب جوز الهند (400 مل)',
@@ -926,7 +1092,13 @@ export const recipes = [
       'نضيف عصير الليمون ونزيّنه بالكزبرة، ونقدّمه مع الأرز.',
     ],
     picture: {
-      bg: '#3c6e47', pattern: 'stripes', vessel: 'bowl', cx: 272, cy: 248, r: 185, vesselColor: '#f6efe2',
+      bg: '#3c6e47',
+      pattern: 'stripes',
+      vessel: 'bowl',
+      cx: 272,
+      cy: 248,
+      r: 185,
+      vesselColor: '#f6efe2',
       fill: '#e9b64a',
       items: [
         { t: 'cubes', c: ['#d58f3a', '#c98032'], size: 30, n: 9 },
@@ -943,8 +1115,7 @@ export const recipes = [
     thumb: 'file_1629358731839.jpg',
     serves: '6 أشخاص',
     time: 'ساعة وعشر دقائق',
-    intro:
-      'صينية أرز باللحم المفروم مغطاة بطبقة من البشاميل الكريمي وتُخبز حتى تتحمّر؛ بديل لذيذ للمكرونة بالبشاميل.',
+    intro: 'صينية أرز باللحم المفروم مغطاة بطبقة من البشاميل الكريمي وتُخبز حتى تتحمّر؛ بديل لذيذ للمكرونة بالبشاميل.',
     ingredients: [
       'كوبان أرز مصري',
       '400 غرام لحم مفروم',
@@ -964,7 +1135,13 @@ export const recipes = [
       'نخبزه في فرن حرارته 200 درجة 25–30 دقيقة حتى يتحمّر الوجه.',
     ],
     picture: {
-      bg: '#c9dbe8', pattern: 'dots', vessel: 'bowl', cx: 245, cy: 250, r: 195, vesselColor: '#c9572e',
+      bg: '#c9dbe8',
+      pattern: 'dots',
+      vessel: 'bowl',
+      cx: 245,
+      cy: 250,
+      r: 195,
+      vesselColor: '#c9572e',
       fill: '#f2dfae',
       items: [
         { t: 'grains', c: ['#f7eed6'], n: 40, at: { dx: 0, dy: 0, r: 1 } },
@@ -1002,9 +1179,19 @@ export const recipes = [
       'نقدّمها ساخنة مع الكاتشب أو صلصة الطحينة.',
     ],
     picture: {
-      bg: '#b33a2e', pattern: 'linen', vessel: 'board', cx: 256, cy: 292, w: 420, h: 320, vesselColor: '#c99a65',
+      bg: '#b33a2e',
+      pattern: 'linen',
+      vessel: 'board',
+      cx: 256,
+      cy: 292,
+      w: 420,
+      h: 320,
+      vesselColor: '#c99a65',
       items: [{ t: 'balls', c: ['#d8923a', '#c9822f', '#e0a04a'], r: 42, n: 6, crumb: true }],
-      props: [['dip', 420, 72, 0, '#c8281f'], ['herbs', 96, 74, 70]],
+      props: [
+        ['dip', 420, 72, 0, '#c8281f'],
+        ['herbs', 96, 74, 70],
+      ],
     },
   },
   {
@@ -1014,8 +1201,7 @@ export const recipes = [
     thumb: 'file_1629359508602.jpg',
     serves: '5 أشخاص',
     time: 'ساعة ونصف',
-    intro:
-      'بامية صغيرة مع قطع اللحم في صلصة الطماطم والثوم والكزبرة، تُطهى في طاجن فخاري في الفرن على الطريقة المصرية.',
+    intro: 'بامية صغيرة مع قطع اللحم في صلصة الطماطم والثوم والكزبرة، تُطهى في طاجن فخاري في الفرن على الطريقة المصرية.',
     ingredients: [
       '500 غرام لحم بقري مقطّع مكعبات',
       '500 غرام بامية صغيرة (طازجة أو مجمّدة)',
@@ -1034,9 +1220,18 @@ export const recipes = [
       'ندخل الطاجن إلى فرن حرارته 180 درجة 35–40 دقيقة حتى تتكثف الصلصة ويتحمّر الوجه قليلًا.',
       'نقدّمه ساخنًا مع الأرز الأبيض أو الخبز.',
     ],
-    related: [{ n: 37, scheme: A }, { n: 22, scheme: A }],
+    related: [
+      { n: 37, scheme: A },
+      { n: 22, scheme: A },
+    ],
     picture: {
-      bg: '#f0d9b5', pattern: 'tiles', vessel: 'tajine', cx: 256, cy: 256, r: 178, vesselColor: '#a0522d',
+      bg: '#f0d9b5',
+      pattern: 'tiles',
+      vessel: 'tajine',
+      cx: 256,
+      cy: 256,
+      r: 178,
+      vesselColor: '#a0522d',
       fill: '#a8321f',
       items: [
         { t: 'okra', n: 12 },
@@ -1044,7 +1239,10 @@ export const recipes = [
         { t: 'dots', c: ['#f3ede0'], r: 4, n: 10 },
         { t: 'leaves', c: ['#3f8a36'], size: 12, n: 10 },
       ],
-      props: [['chili', 440, 64, 25], ['garlic', 62, 458, 0]],
+      props: [
+        ['chili', 440, 64, 25],
+        ['garlic', 62, 458, 0],
+      ],
     },
   },
   {
@@ -1073,8 +1271,15 @@ export const recipes = [
       'نضيف التتبيلة ونقلّب برفق، ثم نبرّد السلطة نصف ساعة ونزيّنها بالبقدونس قبل التقديم.',
     ],
     picture: {
-      bg: '#fbe7a1', pattern: 'dots', vessel: 'bowl', cx: 232, cy: 240, r: 182, vesselColor: '#4d8fb5',
-      rimPattern: '#ffffff', fill: '#f4ecd0',
+      bg: '#fbe7a1',
+      pattern: 'dots',
+      vessel: 'bowl',
+      cx: 232,
+      cy: 240,
+      r: 182,
+      vesselColor: '#4d8fb5',
+      rimPattern: '#ffffff',
+      fill: '#f4ecd0',
       items: [
         { t: 'cubes', c: ['#f1d88a', '#ecd07a'], size: 26, n: 10 },
         { t: 'cubes', c: ['#d9a05a', '#c98d48'], size: 24, n: 7 },
@@ -1113,7 +1318,14 @@ export const recipes = [
       'نترك الستيك يرتاح 5 دقائق قبل تقطيعه، ونقدّمه مع الخضار.',
     ],
     picture: {
-      bg: '#4a3426', pattern: 'wood', vessel: 'tray', cx: 256, cy: 256, w: 450, h: 350, vesselColor: '#7b7f86',
+      bg: '#4a3426',
+      pattern: 'wood',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 450,
+      h: 350,
+      vesselColor: '#7b7f86',
       fill: '#5e5247',
       items: [
         { t: 'wedges', c: '#f0c35a', n: 6, len: 50 },
@@ -1153,10 +1365,20 @@ export const recipes = [
       'نتركها ترتاح 10 دقائق، ثم نضع صحن التقديم فوق القدر ونقلبه بسرعة وثبات، ونرفع القدر برفق.',
       'نزيّنها بالمكسرات المحمّصة ونقدّمها مع اللبن والسلطة.',
     ],
-    related: [{ n: 34, scheme: A }, { n: 11, scheme: A }],
+    related: [
+      { n: 34, scheme: A },
+      { n: 11, scheme: A },
+    ],
     picture: {
-      bg: '#dfe9f2', pattern: 'tiles', vessel: 'plate', cx: 256, cy: 256, r: 208, vesselColor: '#fdfcf8',
-      rimPattern: '#3a6ea5', fill: '#e3b55a',
+      bg: '#dfe9f2',
+      pattern: 'tiles',
+      vessel: 'plate',
+      cx: 256,
+      cy: 256,
+      r: 208,
+      vesselColor: '#fdfcf8',
+      rimPattern: '#3a6ea5',
+      fill: '#e3b55a',
       items: [
         { t: 'grains', c: ['#e9c06a', '#d9a040', '#f2d48c'], n: 200 },
         { t: 'rounds', c: '#c99045', edge: '#3b1f44', r: 26, n: 9, edgeW: 6 },
@@ -1172,8 +1394,7 @@ export const recipes = [
     thumb: 'file_1629361185861.jpg',
     serves: '6 أشخاص',
     time: 'ساعة واحدة',
-    intro:
-      'مكرونة بالبشاميل بلا لحم، غنية بالخضار الملوّنة من الجزر والبازلاء والكوسا والفلفل، وتُخبز بطبقة جبن ذهبية.',
+    intro: 'مكرونة بالبشاميل بلا لحم، غنية بالخضار الملوّنة من الجزر والبازلاء والكوسا والفلفل، وتُخبز بطبقة جبن ذهبية.',
     ingredients: [
       '500 غرام مكرونة قلم (بيني)',
       'كوب بازلاء وجزر مقطّع مكعبات',
@@ -1192,7 +1413,14 @@ export const recipes = [
       'نخبزها في فرن حرارته 200 درجة 25 دقيقة حتى يتحمّر الوجه، ونتركها 10 دقائق قبل التقطيع.',
     ],
     picture: {
-      bg: '#6a9a7a', pattern: 'dots', vessel: 'tray', cx: 256, cy: 256, w: 430, h: 340, vesselColor: '#2f4f7a',
+      bg: '#6a9a7a',
+      pattern: 'dots',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 430,
+      h: 340,
+      vesselColor: '#2f4f7a',
       fill: '#f3dfa0',
       items: [
         { t: 'penne', c: '#f0c860', n: 10 },
@@ -1209,8 +1437,7 @@ export const recipes = [
     thumb: 'file_1629361465438.jpg',
     serves: '4 أشخاص',
     time: '45 دقيقة + ساعة تتبيل',
-    intro:
-      'كل ما نحبه في ساندويتش الشاورما في طبق واحد: خبز مقرمش، ودجاج شاورما، وصلصة ثوم باللبن، ورمان وبقدونس.',
+    intro: 'كل ما نحبه في ساندويتش الشاورما في طبق واحد: خبز مقرمش، ودجاج شاورما، وصلصة ثوم باللبن، ورمان وبقدونس.',
     ingredients: [
       '500 غرام صدر دجاج مقطّع شرائح رفيعة',
       'ملعقة كبيرة بهارات شاورما، وعصير ليمونة، وملعقتان كبيرتان زيت، وملح',
@@ -1230,8 +1457,15 @@ export const recipes = [
       'نزيّن بالرمان والبقدونس والسمّاق، ونقدّمها فورًا حتى يبقى الخبز مقرمشًا.',
     ],
     picture: {
-      bg: '#222a3a', pattern: 'linen', vessel: 'bowl', cx: 256, cy: 256, r: 200, vesselColor: '#e8dfd0',
-      rimPattern: '#b5462f', fill: '#fbf7ee',
+      bg: '#222a3a',
+      pattern: 'linen',
+      vessel: 'bowl',
+      cx: 256,
+      cy: 256,
+      r: 200,
+      vesselColor: '#e8dfd0',
+      rimPattern: '#b5462f',
+      fill: '#fbf7ee',
       items: [
         { t: 'chips', c: ['#d9a441', '#c99034'], size: 26, n: 9 },
         { t: 'strips', c: ['#c27a36', '#a9652a'], len: 55, w: 12, n: 12, at: { dx: 0, dy: 0, r: 0.55 } },
@@ -1248,8 +1482,7 @@ export const recipes = [
     thumb: 'file_1629361862081.jpg',
     serves: 'شخصان',
     time: '15 دقيقة',
-    intro:
-      'أومليت منفوخ بالخضار الملوّنة والجبن الذائب؛ فطور سريع جاهز في ربع ساعة.',
+    intro: 'أومليت منفوخ بالخضار الملوّنة والجبن الذائب؛ فطور سريع جاهز في ربع ساعة.',
     ingredients: [
       '4 بيضات',
       'ملعقتان كبيرتان حليب',
@@ -1269,8 +1502,15 @@ export const recipes = [
       'نتركه دقيقة حتى يذوب الجبن، ثم نقدّمه فورًا مع الخبز.',
     ],
     picture: {
-      bg: '#a7d3c9', pattern: 'gingham', vessel: 'pan', cx: 290, cy: 235, r: 175, vesselColor: '#303033',
-      handleAngle: 2.4, fill: '#3a3a3d',
+      bg: '#a7d3c9',
+      pattern: 'gingham',
+      vessel: 'pan',
+      cx: 290,
+      cy: 235,
+      r: 175,
+      vesselColor: '#303033',
+      handleAngle: 2.4,
+      fill: '#3a3a3d',
       items: [
         { t: 'omelette', c: '#f4cf4e' },
         { t: 'cubes', c: ['#d8342a', '#3f8f2f', '#f2a41b'], size: 12, n: 14, at: { dx: 0, dy: 0, r: 0.8 } },
@@ -1287,8 +1527,7 @@ export const recipes = [
     thumb: 'file_1629363221274.jpg',
     serves: '5 أشخاص',
     time: '45 دقيقة',
-    intro:
-      'أرز شامي مبهّر يُعرف بأرز الحشوة: يُطهى مع اللحم المفروم والبهارات والقرفة، ويُزيَّن باللوز والصنوبر المحمّصين.',
+    intro: 'أرز شامي مبهّر يُعرف بأرز الحشوة: يُطهى مع اللحم المفروم والبهارات والقرفة، ويُزيَّن باللوز والصنوبر المحمّصين.',
     ingredients: [
       'كوبان ونصف أرز مصري أو بسمتي منقوع ومصفّى',
       '400 غرام لحم مفروم',
@@ -1307,8 +1546,15 @@ export const recipes = [
       'نقلّب الأرز برفق ونغرفه في طبق التقديم، ونزيّنه باللوز والصنوبر، ونقدّمه مع اللبن.',
     ],
     picture: {
-      bg: '#c99b6a', pattern: 'wood', vessel: 'plate', cx: 285, cy: 256, r: 188, vesselColor: '#f8f5ef',
-      rimPattern: '#6a8f3a', fill: '#b37a45',
+      bg: '#c99b6a',
+      pattern: 'wood',
+      vessel: 'plate',
+      cx: 285,
+      cy: 256,
+      r: 188,
+      vesselColor: '#f8f5ef',
+      rimPattern: '#6a8f3a',
+      fill: '#b37a45',
       items: [
         { t: 'grains', c: ['#c48a50', '#d6a06a', '#a86e3a'], n: 230 },
         { t: 'dots', c: ['#5e3418', '#4e2a12'], r: 4, n: 60 },
@@ -1325,8 +1571,7 @@ export const recipes = [
     thumb: 'file_1629363416822.jpg',
     serves: '8 أشخاص',
     time: 'ساعة ونصف',
-    intro:
-      'لازانيا إيطالية بطبقات من صلصة اللحم بالطماطم والبشاميل والجبن، تُخبز حتى تصبح ذهبية.',
+    intro: 'لازانيا إيطالية بطبقات من صلصة اللحم بالطماطم والبشاميل والجبن، تُخبز حتى تصبح ذهبية.',
     ingredients: [
       '12 رقيقة لازانيا',
       '500 غرام لحم مفروم',
@@ -1346,7 +1591,14 @@ export const recipes = [
       'نتركها 15 دقيقة قبل التقطيع لتتماسك الطبقات.',
     ],
     picture: {
-      bg: '#3f5e3a', pattern: 'tiles', vessel: 'tray', cx: 256, cy: 222, w: 410, h: 320, vesselColor: '#b8442e',
+      bg: '#3f5e3a',
+      pattern: 'tiles',
+      vessel: 'tray',
+      cx: 256,
+      cy: 222,
+      w: 410,
+      h: 320,
+      vesselColor: '#b8442e',
       fill: '#e8b448',
       items: [
         { t: 'baked', c: '#b5561f', n: 55, cuts: [4, 2] },
@@ -1363,8 +1615,7 @@ export const recipes = [
     thumb: 'file_1629363669029.jpg',
     serves: '4 أشخاص',
     time: '25 دقيقة',
-    intro:
-      'سباغيتي بصلصة الطماطم والتونة والزيتون؛ وجبة اقتصادية سريعة من مكونات الخزانة.',
+    intro: 'سباغيتي بصلصة الطماطم والتونة والزيتون؛ وجبة اقتصادية سريعة من مكونات الخزانة.',
     ingredients: [
       '400 غرام سباغيتي',
       'علبتا تونة (160 غرامًا لكل منهما) مصفّاتان',
@@ -1384,8 +1635,15 @@ export const recipes = [
       'نقدّمها مرشوشة بالبقدونس.',
     ],
     picture: {
-      bg: '#b8d4e8', pattern: 'stripes', vessel: 'plate', cx: 236, cy: 256, r: 192, vesselColor: '#ffffff',
-      rimPattern: '#d04a2a', fill: '#c8452c',
+      bg: '#b8d4e8',
+      pattern: 'stripes',
+      vessel: 'plate',
+      cx: 236,
+      cy: 256,
+      r: 192,
+      vesselColor: '#ffffff',
+      rimPattern: '#d04a2a',
+      fill: '#c8452c',
       items: [
         { t: 'spaghetti', c: '#eba95e', n: 45 },
         { t: 'cubes', c: ['#d9b89a', '#cfa888'], size: 18, n: 9 },
@@ -1402,8 +1660,7 @@ export const recipes = [
     thumb: 'file_1629364026427.jpg',
     serves: '5 أشخاص',
     time: 'ساعة وربع',
-    intro:
-      'بامية تُطهى في الفرن مع قطع الدجاج والطماطم والثوم، فتحتفظ بقوامها دون لزوجة ويتحمّر وجهها.',
+    intro: 'بامية تُطهى في الفرن مع قطع الدجاج والطماطم والثوم، فتحتفظ بقوامها دون لزوجة ويتحمّر وجهها.',
     ingredients: [
       '750 غرام بامية صغيرة',
       '4 قطع دجاج (أفخاذ)',
@@ -1423,7 +1680,14 @@ export const recipes = [
       'نخبزها 35 دقيقة، ثم نكشفها 15 دقيقة أخرى حتى يتحمّر الوجه وتتكثف الصلصة.',
     ],
     picture: {
-      bg: '#e3eed6', pattern: 'linen', vessel: 'tray', cx: 256, cy: 256, w: 440, h: 350, vesselColor: '#2b2b2e',
+      bg: '#e3eed6',
+      pattern: 'linen',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 440,
+      h: 350,
+      vesselColor: '#2b2b2e',
       fill: '#b73d24',
       items: [
         { t: 'okra', n: 16, len: 55, c: '#5c8c2c' },
@@ -1460,22 +1724,35 @@ export const recipes = [
       'نضبط الملح والفلفل ونتركها تغلي 5 دقائق.',
       'نقدّمها ساخنة مع عصرة ليمون ورشّة كمّون والخبز المحمّص.',
     ],
-    related: [{ n: 40, scheme: A }, { n: 13, scheme: a }],
+    related: [
+      { n: 40, scheme: A },
+      { n: 13, scheme: a },
+    ],
     note: {
       text: 'جرّبت الوصفة؟ يسعدنا أن نقرأ ملاحظاتك واقتراحاتك.',
       href: 'mailto:recipes@velmora.example',
       label: 'راسلنا بالبريد الإلكتروني',
     },
     picture: {
-      bg: '#2c4b5e', pattern: 'tiles', vessel: 'bowl', cx: 262, cy: 250, r: 182, vesselColor: '#f3e9d9',
-      rimPattern: '#c0662f', fill: '#e38a2e',
+      bg: '#2c4b5e',
+      pattern: 'tiles',
+      vessel: 'bowl',
+      cx: 262,
+      cy: 250,
+      r: 182,
+      vesselColor: '#f3e9d9',
+      rimPattern: '#c0662f',
+      fill: '#e38a2e',
       items: [
         { t: 'swirl', c: '#fbeec4', w: 6, size: 0.3 },
         { t: 'toast', c: '#e0a850', size: 18, n: 6 },
         { t: 'dots', c: ['#7a4a1f'], r: 2, n: 25 },
         { t: 'leaves', c: ['#3f8a36'], size: 14, n: 6 },
       ],
-      props: [['lemon', 452, 452, 10], ['spoon', 60, 420, -20]],
+      props: [
+        ['lemon', 452, 452, 10],
+        ['spoon', 60, 420, -20],
+      ],
     },
   },
   {
@@ -1485,8 +1762,7 @@ export const recipes = [
     thumb: 'file_1629364647460.jpg',
     serves: '5 أشخاص',
     time: 'ساعة وعشر دقائق',
-    intro:
-      'صينية فرن عائلية من شرائح البطاطس وقطع الدجاج والفطر في صلصة بيضاء بالثوم، تخرج من الفرن ذهبية ومشبعة.',
+    intro: 'صينية فرن عائلية من شرائح البطاطس وقطع الدجاج والفطر في صلصة بيضاء بالثوم، تخرج من الفرن ذهبية ومشبعة.',
     ingredients: [
       '4 حبات بطاطس مقطّعة شرائح دائرية',
       '500 غرام صدر دجاج مقطّع مكعبات',
@@ -1505,7 +1781,14 @@ export const recipes = [
       'نرشّ الجبن على الوجه ونخبزها في فرن حرارته 190 درجة 25–30 دقيقة حتى يتحمّر.',
     ],
     picture: {
-      bg: '#d9c2e6', pattern: 'dots', vessel: 'tray', cx: 256, cy: 256, w: 420, h: 340, vesselColor: '#e9e5dc',
+      bg: '#d9c2e6',
+      pattern: 'dots',
+      vessel: 'tray',
+      cx: 256,
+      cy: 256,
+      w: 420,
+      h: 340,
+      vesselColor: '#e9e5dc',
       fill: '#f2dca8',
       items: [
         { t: 'rounds', c: '#f1c75e', edge: '#c98a2e', r: 28, n: 12, edgeW: 3 },
@@ -1548,14 +1831,24 @@ export const recipes = [
       label: 'المزيد من وصفات الشوربات على موقعنا',
     },
     picture: {
-      bg: '#6b4a34', pattern: 'wood', vessel: 'bowl', cx: 250, cy: 262, r: 185, vesselColor: '#2e5e4e',
-      rimPattern: '#e9dcc0', fill: '#8a6a3a',
+      bg: '#6b4a34',
+      pattern: 'wood',
+      vessel: 'bowl',
+      cx: 250,
+      cy: 262,
+      r: 185,
+      vesselColor: '#2e5e4e',
+      rimPattern: '#e9dcc0',
+      fill: '#8a6a3a',
       items: [
         { t: 'grains', c: ['#6f7a3a', '#8a8a45', '#5e6a2e'], len: 4, n: 150 },
         { t: 'cubes', c: ['#5e3418', '#6e3e20'], size: 24, n: 7 },
         { t: 'leaves', c: ['#3f8a36'], size: 16, n: 8 },
       ],
-      props: [['lemon', 452, 72, 0], ['cinnamon', 410, 478, -20]],
+      props: [
+        ['lemon', 452, 72, 0],
+        ['cinnamon', 410, 478, -20],
+      ],
     },
   },
 ];

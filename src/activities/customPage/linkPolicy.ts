@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '../../definition/model';
 import { internalLinkRoute } from '../../definition/internalLink';
+import type { ActivityEntry } from '../../definition/model';
 import { isSystemAppLink } from '../../definition/systemAppLink';
 import type { NavigationDecision } from '../../platform/webView.types';
 

@@ -1,12 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
+import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
 import type { AppServices } from '../AppServices';
 import { push, renderStack, routeNames } from '../frame/testStack';
-import { DashboardFrame } from './DashboardFrame';
 import { fakeServices } from '../testServices';
+import { DashboardFrame } from './DashboardFrame';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -15,14 +15,24 @@ const book = buildRecipeBook();
 const entry = book.activities.find((e): e is DashboardEntry => e.kind === 'dashboard')!;
 
 /** The recipe book with its Dashboard changed; the cards stay those of the book. */
-function withDashboard(change: (d: DashboardActivity) => DashboardActivity): { definition: AppDefinition; dashboard: DashboardActivity } {
+function withDashboard(change: (d: DashboardActivity) => DashboardActivity): {
+  definition: AppDefinition;
+  dashboard: DashboardActivity;
+} {
   const dashboard = change(entry.activity);
   const activities = book.activities.map((e) => (e === entry ? { ...entry, activity: dashboard } : e));
   return { definition: { ...book, activities }, dashboard };
 }
 
-function renderDashboard(definition: AppDefinition, dashboard: DashboardActivity, services: AppServices = fakeServices(definition)) {
-  renderStack(services, { dashboard: () => <DashboardFrame activity={dashboard} />, again: () => <DashboardFrame activity={dashboard} /> });
+function renderDashboard(
+  definition: AppDefinition,
+  dashboard: DashboardActivity,
+  services: AppServices = fakeServices(definition),
+) {
+  renderStack(services, {
+    dashboard: () => <DashboardFrame activity={dashboard} />,
+    again: () => <DashboardFrame activity={dashboard} />,
+  });
 }
 
 // The screens' animations run on timers: each test runs them to their end inside act.

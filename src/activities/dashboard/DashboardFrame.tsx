@@ -1,12 +1,12 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { DashboardActivity } from '../../definition/model';
 import { useScreenSize } from '../../platform/screenSize';
 import { useAppDefinition } from '../AppServices';
-import { rootNavigationTarget } from '../navigation';
-import type { DashboardActivity } from '../../definition/model';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { useKeyScroll } from '../frame/useKeyScroll';
+import { rootNavigationTarget } from '../navigation';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsPane } from '../search/SearchResultsPane';
 import { useScreenSearch } from '../search/useSearch';

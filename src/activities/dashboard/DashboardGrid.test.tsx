@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, Text } from 'react-native';
-import type { AppServices } from '../AppServices';
-import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
+import type { ReactTestInstance } from 'react-test-renderer';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
+import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
+import type { AppServices } from '../AppServices';
 import { afterFrames, fakeServices, WithServices } from '../testServices';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedCards } from './resolvedCards';
@@ -17,7 +17,11 @@ const adCard = cards.find((c): c is NativeAdCard => c.kind === 'nativeAd')!;
 const WIDTH = 412;
 const CELL = WIDTH / 2;
 
-function renderGrid(list: readonly DashboardCard[], services: AppServices = fakeServices(book), scroll = new ScrollWindow(0, WIDTH, 800)) {
+function renderGrid(
+  list: readonly DashboardCard[],
+  services: AppServices = fakeServices(book),
+  scroll = new ScrollWindow(0, WIDTH, 800),
+) {
   const push = jest.fn();
   render(
     <WithServices services={services}>

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { DashboardActivity, DashboardCard } from '../../definition/model';
 import { useHeld } from '../../core/StateHolder';
+import type { DashboardActivity, DashboardCard } from '../../definition/model';
+import { useTheme } from '../../ui/ThemeContext';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { CARD_KINDS } from './cardKinds';
 import { NativeAdCard } from './NativeAdCard';
@@ -10,7 +11,6 @@ import { gridHeight, placeTiles, tilesInBand } from './placement';
 import type { ScrollMetrics, ScrollWindow } from './ScrollWindow';
 import { TitleGroupCard } from './TitleGroupCard';
 import { titleGroupHeight } from './titleGroupHeight';
-import { useTheme } from '../../ui/ThemeContext';
 
 export interface DashboardGridProps {
   readonly cards: readonly DashboardCard[];
@@ -72,14 +72,19 @@ function useStepsAfterFrames(steps: number): number {
  * a native-ad card whose ad failed from its own copy of the list.
  */
 export function DashboardGrid({ cards, columns, dashboard, target, scroll, contentTop }: DashboardGridProps) {
-  const [remainingCards, setRemainingCards] = useState<readonly GridEntry[]>(() => cards.map((card, id) => ({ id, card })));
+  const [remainingCards, setRemainingCards] = useState<readonly GridEntry[]>(() =>
+    cards.map((card, id) => ({ id, card })),
+  );
   const tileSpans = useMemo(() => remainingCards.map((entry) => entry.card.span), [remainingCards]);
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const { textTheme } = useTheme();
   // A title card's height follows from its style, so it is placed before it is measured; its
   // measured height (a title that wraps) replaces that once known.
   const expected = useMemo(
-    () => remainingCards.map(({ card }) => (card.kind === 'titleGroup' ? titleGroupHeight(card, textTheme.subtitle1) : undefined)),
+    () =>
+      remainingCards.map(({ card }) =>
+        card.kind === 'titleGroup' ? titleGroupHeight(card, textTheme.subtitle1) : undefined,
+      ),
     [remainingCards, textTheme],
   );
   // Cards of a keep-alive kind that have been built once; they stay built.
@@ -92,7 +97,13 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   const cellSize = width / columns;
 
   const tiles = useMemo(
-    () => placeTiles(tileSpans, columns, cellSize, remainingCards.map((entry, i) => measured.get(entry.id) ?? expected[i])),
+    () =>
+      placeTiles(
+        tileSpans,
+        columns,
+        cellSize,
+        remainingCards.map((entry, i) => measured.get(entry.id) ?? expected[i]),
+      ),
     [tileSpans, columns, cellSize, remainingCards, measured, expected],
   );
 
@@ -105,7 +116,9 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   }, []);
 
   const inSight = tilesInBand(tiles, sight.from, sight.to);
-  const newlyKept = inSight.map((i) => remainingCards[i]).filter((e) => CARD_KINDS[e.card.kind].keepAlive && !kept.has(e.id));
+  const newlyKept = inSight
+    .map((i) => remainingCards[i])
+    .filter((e) => CARD_KINDS[e.card.kind].keepAlive && !kept.has(e.id));
   if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
   const built = new Set(inSight);
   remainingCards.forEach((entry, i) => {
@@ -115,7 +128,10 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   // Until every card of unknown height in sight has been measured, the cards below it
   // would be drawn in the wrong places: show nothing rather than a jump.
   const settled = inSight.every(
-    (i) => remainingCards[i].card.span.rowSpan !== undefined || expected[i] !== undefined || measured.has(remainingCards[i].id),
+    (i) =>
+      remainingCards[i].card.span.rowSpan !== undefined ||
+      expected[i] !== undefined ||
+      measured.has(remainingCards[i].id),
   );
 
   if (width <= 0) return null;
@@ -183,12 +199,26 @@ interface CardViewProps {
 }
 
 // Memoised so that a scroll that brings new cards in leaves the built ones alone.
-const CardView = memo(function CardView({ id, card, dashboard, target, onRemove, tileWidth, tileHeight }: CardViewProps) {
+const CardView = memo(function CardView({
+  id,
+  card,
+  dashboard,
+  target,
+  onRemove,
+  tileWidth,
+  tileHeight,
+}: CardViewProps) {
   switch (card.kind) {
     case 'titleGroup':
       return <TitleGroupCard card={card} />;
     case 'pageButton':
-      return <PageButtonCard card={card} target={target} tile={tileHeight !== undefined ? { width: tileWidth, height: tileHeight } : undefined} />;
+      return (
+        <PageButtonCard
+          card={card}
+          target={target}
+          tile={tileHeight !== undefined ? { width: tileWidth, height: tileHeight } : undefined}
+        />
+      );
     case 'nativeAd':
       // The notification stops here: the grid drops the card and the rest close the gap.
       return <NativeAdCard card={card} dashboard={dashboard} onNativeAdFailed={() => onRemove(id)} />;

@@ -1,11 +1,11 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useHeld } from '../../core/StateHolder';
 import { toCss } from '../../definition/colors';
 import type { DashboardActivity } from '../../definition/model';
-import { useHeld } from '../../core/StateHolder';
+import { useTheme } from '../../ui/ThemeContext';
 import { appBarShadow, AppBarToolbar, TOOLBAR_HEIGHT } from '../frame/ActivityAppBar';
 import { appBarElevation, appBarLook } from '../frame/appBarRules';
-import { useTheme } from '../../ui/ThemeContext';
 import type { ScrollWindow } from './ScrollWindow';
 
 export interface DashboardHeaderProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DashboardActivity, NativeAdCard as NativeAdCardModel } from '../../definition/model';
-import { cardSurface, cornerInset, spaceAround } from './cardStyles';
 import { useAppServices } from '../AppServices';
+import { cardSurface, cornerInset, spaceAround } from './cardStyles';
 
 /** Sent up to the grid by a native-ad card whose ad failed to load. */
 export interface NativeAdFailedNotification {

@@ -2,13 +2,13 @@ import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { toCss } from '../../definition/colors';
 import type { PageButtonCard as PageButtonCardModel, TextStyleRef } from '../../definition/model';
-import type { NavigationTarget } from '../ActivityNavigator';
-import { useAppServices } from '../AppServices';
+import { textLanguage } from '../../platform/accessibility';
 import { Picture } from '../../platform/picture';
 import { useScreenSize } from '../../platform/screenSize';
-import { textLanguage } from '../../platform/accessibility';
-import { textStyle } from '../styles';
 import { useTheme } from '../../ui/ThemeContext';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { useAppServices } from '../AppServices';
+import { textStyle } from '../styles';
 import { cardSurface, spaceAround } from './cardStyles';
 import { pictureInset } from './firstPicture';
 
@@ -59,7 +59,11 @@ export function PageButtonCard({
           <Text
             nativeID={titleId}
             numberOfLines={2}
-            style={[textStyle(titleStyle, card.title), { fontSize: titleSize, lineHeight: titlePitch(titleSize) }, styles.text]}
+            style={[
+              textStyle(titleStyle, card.title),
+              { fontSize: titleSize, lineHeight: titlePitch(titleSize) },
+              styles.text,
+            ]}
             {...textLanguage(card.title)}
           >
             {card.title}
@@ -68,7 +72,11 @@ export function PageButtonCard({
           <Text aria-hidden style={styles.gap}>
             {' '}
           </Text>
-          <Text nativeID={subtitleId} style={[textStyle(subtitleStyle, card.subtitle), styles.text]} {...textLanguage(card.subtitle)}>
+          <Text
+            nativeID={subtitleId}
+            style={[textStyle(subtitleStyle, card.subtitle), styles.text]}
+            {...textLanguage(card.subtitle)}
+          >
             {card.subtitle}
           </Text>
         </View>

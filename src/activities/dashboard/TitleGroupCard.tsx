@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { TitleGroupCard as TitleGroupCardModel } from '../../definition/model';
 import { textLanguage } from '../../platform/accessibility';
-import { textStyle } from '../styles';
 import { useTheme } from '../../ui/ThemeContext';
+import { textStyle } from '../styles';
 import { spaceAround } from './cardStyles';
 import { lineHeight } from './titleGroupHeight';
 

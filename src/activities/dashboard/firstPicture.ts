@@ -1,5 +1,5 @@
-import type { AppDefinition, AssetPath, DashboardActivity, PageButtonCard } from '../../definition/model';
 import { findEntry } from '../../definition/lookup';
+import type { AppDefinition, AssetPath, DashboardActivity, PageButtonCard } from '../../definition/model';
 import { resolvedCards } from './resolvedCards';
 
 /** A length that grows with the grid's width: `perGrid` × width − `less`. */
@@ -38,5 +38,8 @@ export function firstPicture(definition: AppDefinition): FirstPicture | undefine
 /** How much narrower and lower a card's picture is than its tile: the padding and the border. */
 export function pictureInset(card: PageButtonCard): { readonly horizontal: number; readonly vertical: number } {
   const border = 2 * (card.shape.border?.width ?? 0);
-  return { horizontal: card.padding.left + card.padding.right + border, vertical: card.padding.top + card.padding.bottom + border };
+  return {
+    horizontal: card.padding.left + card.padding.right + border,
+    vertical: card.padding.top + card.padding.bottom + border,
+  };
 }

@@ -1,5 +1,5 @@
-import type { AppDefinition, AssetPath, DashboardActivity } from '../../definition/model';
 import { findEntry } from '../../definition/lookup';
+import type { AppDefinition, AssetPath, DashboardActivity } from '../../definition/model';
 import { pictureInset } from './firstPicture';
 import { placeTiles } from './placement';
 import { resolvedCards } from './resolvedCards';
@@ -22,10 +22,17 @@ export function firstScreenPictures(definition: AppDefinition, width: number, he
   if (activity?.kind !== 'dashboard' || width <= 0) return [];
   const { textTheme } = activity.theme ?? definition.theme;
   const cards = resolvedCards(definition, activity);
-  const heights = cards.map((card) => (card.kind === 'titleGroup' ? titleGroupHeight(card, textTheme.subtitle1) : undefined));
+  const heights = cards.map((card) =>
+    card.kind === 'titleGroup' ? titleGroupHeight(card, textTheme.subtitle1) : undefined,
+  );
   const unknown = cards.findIndex((card, i) => card.span.rowSpan === undefined && heights[i] === undefined);
   const placed = unknown < 0 ? cards : cards.slice(0, unknown);
-  const tiles = placeTiles(placed.map((card) => card.span), activity.columns, width / activity.columns, heights);
+  const tiles = placeTiles(
+    placed.map((card) => card.span),
+    activity.columns,
+    width / activity.columns,
+    heights,
+  );
   return placed.flatMap((card, i) => {
     const tile = tiles[i];
     if (card.kind !== 'pageButton' || tile.y >= height) return [];

@@ -1,7 +1,7 @@
-import type { GridTileSpan } from '../../definition/model';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
-import { resolvedCards } from './resolvedCards';
+import type { GridTileSpan } from '../../definition/model';
 import { gridHeight, placeTiles, tilesInBand } from './placement';
+import { resolvedCards } from './resolvedCards';
 
 const CELL = 206;
 const title: GridTileSpan = { columnSpan: 2 };
@@ -62,21 +62,33 @@ describe('placeTiles', () => {
   });
 
   test.each([
-    ['lowest column first, even when it is to the right', [{ columnSpan: 1, rowSpan: 2 }, square, square, square], [
-      [0, 0],
-      [1, 0],
-      [1, 1],
-      [0, 2],
-    ]],
-    ['a span wider than the grid is clamped to it', [{ columnSpan: 5, rowSpan: 1 }, square], [
-      [0, 0],
-      [0, 1],
-    ]],
-    ['fractional cells still tie to the left', [{ columnSpan: 1, rowSpan: 1 / 3 }, { columnSpan: 1, rowSpan: 1 / 3 }, square], [
-      [0, 0],
-      [1, 0],
-      [0, 1 / 3],
-    ]],
+    [
+      'lowest column first, even when it is to the right',
+      [{ columnSpan: 1, rowSpan: 2 }, square, square, square],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+        [0, 2],
+      ],
+    ],
+    [
+      'a span wider than the grid is clamped to it',
+      [{ columnSpan: 5, rowSpan: 1 }, square],
+      [
+        [0, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      'fractional cells still tie to the left',
+      [{ columnSpan: 1, rowSpan: 1 / 3 }, { columnSpan: 1, rowSpan: 1 / 3 }, square],
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1 / 3],
+      ],
+    ],
   ] as const)('%s', (_name, spans, expected) => {
     const tiles = placeTiles(spans as readonly GridTileSpan[], 2, CELL);
     tiles.forEach((tile, i) => {

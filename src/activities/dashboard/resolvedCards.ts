@@ -1,5 +1,5 @@
-import type { AppDefinition, DashboardActivity, DashboardCard } from '../../definition/model';
 import { cardFor } from '../../definition/lookup';
+import type { AppDefinition, DashboardActivity, DashboardCard } from '../../definition/model';
 
 const resolved = new WeakMap<DashboardActivity, readonly DashboardCard[]>();
 
@@ -12,7 +12,9 @@ export function resolvedCards(definition: AppDefinition, dashboard: DashboardAct
   let cards = resolved.get(dashboard);
   if (!cards) {
     cards = Object.freeze(
-      dashboard.items.map((item) => cardFor(definition, item)).filter((card): card is DashboardCard => card !== undefined),
+      dashboard.items
+        .map((item) => cardFor(definition, item))
+        .filter((card): card is DashboardCard => card !== undefined),
     );
     resolved.set(dashboard, cards);
   }

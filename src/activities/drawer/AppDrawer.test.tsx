@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
-import { fakeServices } from '../testServices';
 import { routeNames, renderStack } from '../frame/testStack';
+import { fakeServices } from '../testServices';
 import { AppDrawer } from './AppDrawer';
 
 const book = buildRecipeBook();

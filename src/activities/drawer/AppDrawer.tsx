@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { DrawerActivityItem, DrawerDefinition, DrawerDivider, IconRef, IconTheme } from '../../definition/model';
 import { withOpacity } from '../../definition/theme';
-import { pushNamed } from '../navigation';
-import type { NavigationTarget } from '../ActivityNavigator';
-import { useAppServices } from '../AppServices';
 import { inertProps, moveFocus, textLanguage } from '../../platform/accessibility';
 import { ABOUT_ICON, Icon } from '../../ui/Icon';
-import { textStyle } from '../styles';
 import { useTheme } from '../../ui/ThemeContext';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { useAppServices } from '../AppServices';
+import { pushNamed } from '../navigation';
+import { textStyle } from '../styles';
 
 export interface AppDrawerProps {
   readonly drawer: DrawerDefinition;
@@ -64,10 +64,16 @@ export function AppDrawer({ drawer, target, open, closeDrawer }: AppDrawerProps)
           { height: HEADER_HEIGHT + insets.top, paddingTop: 16 + insets.top, backgroundColor: toCss(scheme.primary) },
         ]}
       >
-        <Text style={[textStyle(theme.primaryTextTheme.headline5, drawer.headerTitle), styles.text]} {...textLanguage(drawer.headerTitle)}>
+        <Text
+          style={[textStyle(theme.primaryTextTheme.headline5, drawer.headerTitle), styles.text]}
+          {...textLanguage(drawer.headerTitle)}
+        >
           {drawer.headerTitle}
         </Text>
-        <Text style={[textStyle(theme.primaryTextTheme.subtitle1, drawer.headerSubtitle), styles.text]} {...textLanguage(drawer.headerSubtitle)}>
+        <Text
+          style={[textStyle(theme.primaryTextTheme.subtitle1, drawer.headerSubtitle), styles.text]}
+          {...textLanguage(drawer.headerSubtitle)}
+        >
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -99,7 +105,15 @@ export function AppDrawer({ drawer, target, open, closeDrawer }: AppDrawerProps)
   );
 }
 
-function ActivityRow({ item, ...row }: { item: DrawerActivityItem; iconTheme: IconTheme; ref?: Ref<View>; onPress(): void }) {
+function ActivityRow({
+  item,
+  ...row
+}: {
+  item: DrawerActivityItem;
+  iconTheme: IconTheme;
+  ref?: Ref<View>;
+  onPress(): void;
+}) {
   return <DrawerRow icon={item.showIcon ? item.activity.icon : undefined} title={item.activity.title} {...row} />;
 }
 
@@ -130,7 +144,12 @@ function DrawerRow({ icon, iconTheme, title, ref, onPress }: DrawerRowProps) {
           <Icon icon={icon} size={iconTheme.size} color={toCss(iconTheme.color)} opacity={iconTheme.opacity} />
         </View>
       )}
-      <Text nativeID={titleId} numberOfLines={1} style={[textStyle(theme.textTheme.subtitle1, title), styles.title]} {...textLanguage(title)}>
+      <Text
+        nativeID={titleId}
+        numberOfLines={1}
+        style={[textStyle(theme.textTheme.subtitle1, title), styles.title]}
+        {...textLanguage(title)}
+      >
         {title}
       </Text>
     </Pressable>
@@ -151,7 +170,8 @@ const styles = StyleSheet.create({
     android: { flex: 1, elevation: 16 },
     default: {
       flex: 1,
-      boxShadow: '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14), 0px 6px 30px 5px rgba(0, 0, 0, 0.12)',
+      boxShadow:
+        '0px 8px 10px -5px rgba(0, 0, 0, 0.2), 0px 16px 24px 2px rgba(0, 0, 0, 0.14), 0px 6px 30px 5px rgba(0, 0, 0, 0.12)',
     },
   }),
   header: { paddingLeft: 16, paddingRight: 16, paddingBottom: 8, marginBottom: 8, justifyContent: 'flex-end' },

@@ -6,11 +6,11 @@ import { toCss } from '../../definition/colors';
 import type { ActivityDefinition, IconTheme, MenuAction } from '../../definition/model';
 import { focusTarget, inertProps, keepFocus, textLanguage } from '../../platform/accessibility';
 import { ABOUT_ICON } from '../../ui/Icon';
+import { useTheme } from '../../ui/ThemeContext';
 import { SearchBar } from '../search/SearchBar';
 import { SEARCH_ICON } from '../search/SearchField';
 import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
 import { textStyle } from '../styles';
-import { useTheme } from '../../ui/ThemeContext';
 import {
   appBarElevation,
   appBarLook,
@@ -49,7 +49,13 @@ export function AppBarLeading({ control, iconTheme }: { control: LeadingControl;
   switch (control) {
     case 'drawer':
       return (
-        <IconButton ref={menuButton} icon={MENU_ICON} iconTheme={iconTheme} label="Open navigation menu" onPress={drawer.open} />
+        <IconButton
+          ref={menuButton}
+          icon={MENU_ICON}
+          iconTheme={iconTheme}
+          label="Open navigation menu"
+          onPress={drawer.open}
+        />
       );
     case 'back':
       return (
@@ -216,6 +222,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   searchArea: { position: 'absolute', left: 0, right: 0, height: TOOLBAR_HEIGHT, overflow: 'hidden' },
   shadow: {
-    boxShadow: '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow:
+      '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
   },
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 import { Pressable, Text } from 'react-native';
-import type { AboutActivity, ActivityDefinition, AppDefinition, MenuAction } from '../../definition/model';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
-import { fakeServices } from '../testServices';
+import type { AboutActivity, ActivityDefinition, AppDefinition, MenuAction } from '../../definition/model';
 import { useScreenSearch } from '../search/useSearch';
+import { fakeServices } from '../testServices';
 import { ActivityFrame } from './ActivityFrame';
 import { goBack, push, renderStack, routeNames } from './testStack';
 
@@ -28,11 +28,14 @@ function Body() {
 }
 
 function renderFrame(activity: ActivityDefinition, definition: AppDefinition = book) {
-  renderStack({ ...services, definition }, {
-    home: () => <Text>home</Text>,
-    frame: () => <ActivityFrame activity={activity} body={<Body />} />,
-    '/about': () => <Text>about pushed</Text>,
-  });
+  renderStack(
+    { ...services, definition },
+    {
+      home: () => <Text>home</Text>,
+      frame: () => <ActivityFrame activity={activity} body={<Body />} />,
+      '/about': () => <Text>about pushed</Text>,
+    },
+  );
 }
 
 const labelled = (n: number): MenuAction[] =>
@@ -78,7 +81,10 @@ describe('app bar', () => {
     ['"none" with a screen below', { ...recipe, leading: 'none' }, true, null],
     ['"drawer"', dashboard, true, 'Open navigation menu'],
   ])('leading %s', async (_name, activity, below, label) => {
-    renderStack(services, { ...(below && { home: () => <Text>home</Text> }), frame: () => <ActivityFrame activity={activity} body={null} /> });
+    renderStack(services, {
+      ...(below && { home: () => <Text>home</Text> }),
+      frame: () => <ActivityFrame activity={activity} body={null} />,
+    });
     if (below) await push('frame');
     for (const candidate of ['Back', 'Open navigation menu']) {
       expect(screen.queryByLabelText(candidate) !== null).toBe(candidate === label);
@@ -121,7 +127,9 @@ describe('search', () => {
     const withSoup: AppDefinition = {
       ...book,
       activities: book.activities.map((entry, i) =>
-        i < 2 && entry.kind === 'customPage' ? { ...entry, activity: { ...entry.activity, searchKeywords: ['soup'] } } : entry,
+        i < 2 && entry.kind === 'customPage'
+          ? { ...entry, activity: { ...entry.activity, searchKeywords: ['soup'] } }
+          : entry,
       ),
     };
     const navigate = jest.spyOn(services.navigator, 'navigate').mockResolvedValue();

@@ -2,13 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { BackHandler as SystemBack, Pressable, Text } from 'react-native';
-import type { ActivityDefinition } from '../../definition/model';
-import { navigationRef } from '../navigation';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
-import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
-import { FrameScaffold, useFrameDrawer, type BackHandler } from './FrameScaffold';
-import { fakeServices } from '../testServices';
+import type { ActivityDefinition } from '../../definition/model';
 import type { AppServices } from '../AppServices';
+import { navigationRef } from '../navigation';
+import { useScreenSearch, useSearchToggleState } from '../search/useSearch';
+import { fakeServices } from '../testServices';
+import { FrameScaffold, useFrameDrawer, type BackHandler } from './FrameScaffold';
 import { goBack, push, renderStack } from './testStack';
 
 // The animation libraries' native parts do not exist under jest; their own mocks stand in.
@@ -20,7 +20,13 @@ const recipe = definition.activities[0].activity;
 const about = definition.activities.find((e) => e.kind === 'about')!.activity;
 const dashboard = definition.activities.find((e) => e.kind === 'dashboard')!.activity;
 
-function renderSecond({ second, services = fakeServices(definition) }: { second: () => ReactNode; services?: AppServices }) {
+function renderSecond({
+  second,
+  services = fakeServices(definition),
+}: {
+  second: () => ReactNode;
+  services?: AppServices;
+}) {
   return renderStack(services, { first: () => <Text>first screen</Text>, second });
 }
 

@@ -1,23 +1,40 @@
-import { useIsFocused, useNavigation, useNavigationState, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { createContext, createRef, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  usePreventRemove,
+  type NavigationAction,
+} from '@react-navigation/native';
+import {
+  createContext,
+  createRef,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { backHold } from '../../platform/backHold';
-import type { HeldBack } from '../../platform/backHold.types';
-import { useAppDefinition, useAppServices } from '../AppServices';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
-import { pushNamed } from '../navigation';
 import { inertProps, moveFocus, onEscape, onPressOutside } from '../../platform/accessibility';
-import { GestureRoot } from '../../platform/gestureRoot';
-import type { NavigationTarget } from '../ActivityNavigator';
-import { AppDrawer } from '../drawer/AppDrawer';
-import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
-import { ThemeContext } from '../../ui/ThemeContext';
-import { Picture } from '../../platform/picture';
+import { backHold } from '../../platform/backHold';
+import type { HeldBack } from '../../platform/backHold.types';
 import { listenForEdgeSwipe } from '../../platform/edgeSwipe';
+import { GestureRoot } from '../../platform/gestureRoot';
 import { historySettled } from '../../platform/historySettled';
+import { Picture } from '../../platform/picture';
+import { ThemeContext } from '../../ui/ThemeContext';
+import type { NavigationTarget } from '../ActivityNavigator';
+import { useAppDefinition, useAppServices } from '../AppServices';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { pushNamed } from '../navigation';
+import { SearchHoldersContext, useScreenSearch, useSearchHolders, useSearchToggleState } from '../search/useSearch';
 
 /** Asked before the screen is left; true lets it go. */
 export type BackHandler = () => Promise<boolean>;
@@ -76,9 +93,7 @@ export function FrameScaffold({ activity, children, onBack }: FrameScaffoldProps
     <ThemeContext.Provider value={theme}>
       <SearchHoldersContext.Provider value={search}>
         <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
-          {activity.backgroundImage !== undefined && (
-            <Picture path={activity.backgroundImage} />
-          )}
+          {activity.backgroundImage !== undefined && <Picture path={activity.backgroundImage} />}
           <DrawerHost enabled={activity.leading === 'drawer'}>
             <BackGuard onBack={onBack} />
             <View style={styles.fill}>{children}</View>
@@ -275,7 +290,12 @@ function BannerSlot({ activity }: { activity: ActivityDefinition }) {
   const banner = useAppServices().bannerFor(activity);
   if (!banner) return <View testID="banner-slot" style={styles.emptySlot} />;
   return (
-    <View testID="banner-slot" role="complementary" aria-label="Advertisement" style={[styles.bannerSlot, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="banner-slot"
+      role="complementary"
+      aria-label="Advertisement"
+      style={[styles.bannerSlot, { paddingBottom: insets.bottom }]}
+    >
       {banner}
     </View>
   );

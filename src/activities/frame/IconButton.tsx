@@ -42,6 +42,13 @@ export const BACK_ICON_IOS = material(0xe093);
 export const MORE_ICON = material(0xe404);
 
 const styles = StyleSheet.create({
-  button: { minWidth: 48, minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
+  button: {
+    minWidth: 48,
+    minHeight: 48,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+  },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

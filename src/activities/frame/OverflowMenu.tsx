@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { IconTheme, MenuAction } from '../../definition/model';
-import { textStyle } from '../styles';
 import { useTheme } from '../../ui/ThemeContext';
+import { textStyle } from '../styles';
 import { IconButton, MORE_ICON } from './IconButton';
 
 // The menu opens this far below the button's own top edge.
@@ -34,7 +34,9 @@ export function OverflowMenu({
   // The button sits at the bar's trailing edge below the status bar; measuring refines that.
   const open = () => {
     setAnchor({ top: insets.top + MENU_OFFSET, right: 0 });
-    button.current?.measureInWindow((x, y, width) => setAnchor({ top: y + MENU_OFFSET, right: window.width - x - width }));
+    button.current?.measureInWindow((x, y, width) =>
+      setAnchor({ top: y + MENU_OFFSET, right: window.width - x - width }),
+    );
   };
   const choose = (action: MenuAction) => {
     setAnchor(null);
@@ -49,7 +51,10 @@ export function OverflowMenu({
         {anchor && (
           <View
             accessibilityRole="menu"
-            style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: toCss(theme.backgroundColor) }]}
+            style={[
+              styles.menu,
+              { top: anchor.top, right: anchor.right, backgroundColor: toCss(theme.backgroundColor) },
+            ]}
           >
             {actions.map((action, i) => (
               <Pressable
@@ -76,7 +81,8 @@ const styles = StyleSheet.create({
     minWidth: 112,
     paddingVertical: 8,
     borderRadius: 4,
-    boxShadow: '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)',
+    boxShadow:
+      '0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12)',
   },
   item: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },

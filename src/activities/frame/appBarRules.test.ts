@@ -1,5 +1,5 @@
-import { testDefinition } from '../../definition/testDefinition';
 import type { MenuAction, Theme } from '../../definition/model';
+import { testDefinition } from '../../definition/testDefinition';
 import { appBarElevation, leadingControl, splitActions } from './appBarRules';
 
 const action = (label: string): MenuAction => ({ label, action: 'openAbout' });
@@ -9,8 +9,16 @@ describe('splitActions', () => {
     [undefined, [], []],
     [[], [], []],
     [['a', 'b', 'c'], ['a', 'b', 'c'], []],
-    [['a', 'b', 'c', 'd'], ['a', 'b'], ['c', 'd']],
-    [['a', 'b', 'c', 'd', 'e'], ['a', 'b'], ['c', 'd', 'e']],
+    [
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b'],
+      ['c', 'd'],
+    ],
+    [
+      ['a', 'b', 'c', 'd', 'e'],
+      ['a', 'b'],
+      ['c', 'd', 'e'],
+    ],
   ])('%j -> icons %j, overflow %j', (labels, icons, overflow) => {
     const split = splitActions(labels?.map(action));
     expect(split.icons.map((a) => a.label)).toEqual(icons);

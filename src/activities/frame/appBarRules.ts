@@ -1,5 +1,5 @@
-import { alphaOf } from '../../definition/theme';
 import type { Argb, IconTheme, MenuAction, TextStyleRef, Theme } from '../../definition/model';
+import { alphaOf } from '../../definition/theme';
 
 export type LeadingControl = 'drawer' | 'back' | 'none';
 

@@ -15,7 +15,8 @@ export function useScreenFocus(title: RefObject<View | null>): void {
     // navigation has happened). The first screen of the app leaves the focus where the page
     // starts it. The screen left notes its focus as it blurs, which the navigator tells after
     // this effect: the title takes the focus only then.
-    if (navigation.isFocused() && (navigation.getState()?.index ?? 0) > 0) queueMicrotask(() => moveFocus(title.current));
+    if (navigation.isFocused() && (navigation.getState()?.index ?? 0) > 0)
+      queueMicrotask(() => moveFocus(title.current));
     let giveBack: (() => boolean) | undefined;
     const stopBlur = navigation.addListener('blur', () => {
       giveBack = keepFocus();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useScreenSize } from '../../platform/screenSize';
 import { toCss } from '../../definition/colors';
 import { inertProps, onEscape } from '../../platform/accessibility';
+import { useScreenSize } from '../../platform/screenSize';
 import { useTheme } from '../../ui/ThemeContext';
 import { SearchField } from './SearchField';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
@@ -50,12 +50,7 @@ export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: 
       {...inertProps(!open)}
       style={[styles.clip, { height, width: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
     >
-      <View
-        style={[
-          styles.bar,
-          { width, height, borderBottomColor: toCss(theme.colorScheme.onBackground) },
-        ]}
-      >
+      <View style={[styles.bar, { width, height, borderBottomColor: toCss(theme.colorScheme.onBackground) }]}>
         <SearchField onQueryChanged={onQueryChanged} />
       </View>
     </Animated.View>
@@ -64,5 +59,12 @@ export function SearchBar({ onQueryChanged, height }: { onQueryChanged: (query: 
 
 const styles = StyleSheet.create({
   clip: { position: 'absolute', top: 0, right: 0, overflow: 'hidden' },
-  bar: { position: 'absolute', top: 0, right: 0, backgroundColor: 'white', borderBottomWidth: 0.3, flexDirection: 'row' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: 'white',
+    borderBottomWidth: 0.3,
+    flexDirection: 'row',
+  },
 });

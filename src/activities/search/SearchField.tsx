@@ -2,9 +2,9 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { toCss } from '../../definition/colors';
 import { withOpacity } from '../../definition/theme';
+import { useTheme } from '../../ui/ThemeContext';
 import { IconButton, material } from '../frame/IconButton';
 import { textStyle } from '../styles';
-import { useTheme } from '../../ui/ThemeContext';
 import { useScreenSearch, useSearchToggleState } from './useSearch';
 
 const CLOSE_ICON = material(0xe093);
@@ -71,7 +71,14 @@ export function SearchField({ onQueryChanged }: { onQueryChanged: (query: string
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, marginHorizontal: 8, marginVertical: 4 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    marginHorizontal: 8,
+    marginVertical: 4,
+  },
   input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 4, borderWidth: 0, outlineWidth: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

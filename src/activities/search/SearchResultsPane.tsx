@@ -1,10 +1,10 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { ActivityDefinition } from '../../definition/model';
-import { rootNavigationTarget } from '../navigation';
-import { useAppServices } from '../AppServices';
 import { textLanguage } from '../../platform/accessibility';
-import { textStyle } from '../styles';
 import { useTheme } from '../../ui/ThemeContext';
+import { useAppServices } from '../AppServices';
+import { rootNavigationTarget } from '../navigation';
+import { textStyle } from '../styles';
 import { useScreenSearch } from './useSearch';
 
 export interface SearchResultsPaneProps {
@@ -46,7 +46,11 @@ export function SearchResultsPane({ matches, rowHeight, topInset = 0 }: SearchRe
             key={`${i}:${activity.route}`}
             accessibilityRole="button"
             onPress={() => void navigator.navigate(rootNavigationTarget, activity)}
-            style={({ pressed }) => [styles.row, rowHeight !== undefined && { height: rowHeight }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.row,
+              rowHeight !== undefined && { height: rowHeight },
+              pressed && styles.pressed,
+            ]}
           >
             <Text
               numberOfLines={1}

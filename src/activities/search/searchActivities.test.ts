@@ -1,5 +1,5 @@
-import type { ActivityEntry, AppDefinition } from '../../definition/model';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
+import type { ActivityEntry, AppDefinition } from '../../definition/model';
 import { searchActivities, searchIndex } from './searchActivities';
 import { SearchResults } from './searchState';
 
@@ -39,10 +39,38 @@ describe('searchActivities', () => {
   // Only match quality orders the list: errors and distance from the start, never how many
   // words a keyword text has; equal quality keeps the definition's order.
   test.each([
-    ['equal matches, the longer text first', [['soup', 'of', 'the', 'day'], ['soup', 'kitchen']], [0, 1]],
-    ['equal matches, the shorter text first', [['soup', 'kitchen'], ['soup', 'of', 'the', 'day']], [0, 1]],
-    ['a match further from the start comes later', [['the', 'soup'], ['soup', 'kitchen']], [1, 0]],
-    ['a match with an error comes later', [['soap', 'kitchen'], ['soup', 'of', 'the', 'day']], [1, 0]],
+    [
+      'equal matches, the longer text first',
+      [
+        ['soup', 'of', 'the', 'day'],
+        ['soup', 'kitchen'],
+      ],
+      [0, 1],
+    ],
+    [
+      'equal matches, the shorter text first',
+      [
+        ['soup', 'kitchen'],
+        ['soup', 'of', 'the', 'day'],
+      ],
+      [0, 1],
+    ],
+    [
+      'a match further from the start comes later',
+      [
+        ['the', 'soup'],
+        ['soup', 'kitchen'],
+      ],
+      [1, 0],
+    ],
+    [
+      'a match with an error comes later',
+      [
+        ['soap', 'kitchen'],
+        ['soup', 'of', 'the', 'day'],
+      ],
+      [1, 0],
+    ],
   ])('order for "soup": %s', async (_case, keywords, order) => {
     expect(await titles(withKeywords(keywords), 'soup')).toEqual(order.map(title));
   });
@@ -83,6 +111,8 @@ describe('SearchResults', () => {
     const definition = withKeywords([['soup']]);
     const results = new SearchResults(definition);
     await Promise.all(queries.map((query) => results.updateQuery(query)));
-    expect({ ...results.value, matches: results.value.matches.map((a) => a.searchKeywords.join(' ')) }).toEqual(expected);
+    expect({ ...results.value, matches: results.value.matches.map((a) => a.searchKeywords.join(' ')) }).toEqual(
+      expected,
+    );
   });
 });

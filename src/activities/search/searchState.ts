@@ -1,5 +1,5 @@
-import type { ActivityDefinition, AppDefinition } from '../../definition/model';
 import { StateHolder } from '../../core/StateHolder';
+import type { ActivityDefinition, AppDefinition } from '../../definition/model';
 import { searchActivities } from './searchActivities';
 
 interface Focusable {

@@ -215,7 +215,9 @@ export class FakeNativeWebView {
       ReactNativeWebView: { postMessage: (data: string) => document.active && this.postMessage(data) },
       open: () => null,
       navigator: { userActivation: { isActive: false } },
-      navigation: { addEventListener: (type: string, listener: Listener) => (document.listeners[`navigation.${type}`] = listener) },
+      navigation: {
+        addEventListener: (type: string, listener: Listener) => (document.listeners[`navigation.${type}`] = listener),
+      },
     };
     const fakeDocument = {
       baseURI: url,
