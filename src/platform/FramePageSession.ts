@@ -200,12 +200,21 @@ export class FramePageSession {
   /** The frame's document has loaded. */
   loaded(load: FrameLoad): void {
     const awaiting = this.awaitingStatus;
-    this.awaitingStatus = undefined;
     if (!awaiting) return;
-    // A page of the app's own that the app cannot reach is the browser's error page; an
-    // error response shows no error event, only its status.
-    if (!load.reached || (load.status !== undefined && load.status >= 400))
+    if (load.reached) {
+      this.awaitingStatus = undefined;
+      // An error response shows no error event, only its status.
+      if (load.status !== undefined && load.status >= 400) this.failed(awaiting.generation, awaiting.url);
+      return;
+    }
+    // A document the app cannot reach is the browser's error page, or the page shown before
+    // (an outside page's host) finishing its load late, under a slow CPU, after the app moved
+    // the frame on: only a page that cannot be fetched has failed; else its own load is to come.
+    void this.handle.reachable(awaiting.url).then((reachable) => {
+      if (reachable || this.awaitingStatus !== awaiting) return;
+      this.awaitingStatus = undefined;
       this.failed(awaiting.generation, awaiting.url);
+    });
   }
 
   private async decide(written: string): Promise<boolean> {

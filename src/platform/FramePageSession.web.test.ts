@@ -151,17 +151,30 @@ describe('loading', () => {
 
   test.each<[string, { reachable?: boolean }, { reached: boolean; status?: number }, boolean]>([
     ['an own page answered 404', {}, { reached: true, status: 404 }, true],
-    ['an own page the browser replaced by its error page', {}, { reached: false }, true],
+    ['an own page the browser replaced by its error page', { reachable: false }, { reached: false }, true],
     ['an own page loaded', {}, { reached: true, status: 200 }, false],
   ])('%s', async (_, setup, load, fails) => {
     const { session, onLoadError } = setUp(setup);
     session.open(OTHER_PAGE);
     await settle();
     session.loaded(load);
+    await settle();
     expect(onLoadError).toHaveBeenCalledTimes(fails ? 1 : 0);
     // The load reported once; a later load event (the page's own frames) tells nothing.
     session.loaded({ reached: false });
+    await settle();
     expect(onLoadError).toHaveBeenCalledTimes(fails ? 1 : 0);
+  });
+
+  test("an unreachable document's load while an own page that can be fetched is on its way is the page before, loading late: the own load still decides", async () => {
+    const { session, onLoadError } = setUp({ reachable: true });
+    session.open(OTHER_PAGE);
+    await settle();
+    session.loaded({ reached: false });
+    await settle();
+    expect(onLoadError).not.toHaveBeenCalled();
+    session.loaded({ reached: true, status: 404 });
+    expect(onLoadError).toHaveBeenCalledWith(OTHER_PAGE);
   });
 
   test('an unreachable outside page fails; a late answer about an earlier load is ignored', async () => {
