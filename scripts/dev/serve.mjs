@@ -271,14 +271,17 @@ export function handler(root) {
   /** Opens the file `path` names, or its precompressed copy the client takes; undefined when absent. */
   const openFile = async (path, accepts) => {
     for (let attempt = 0; attempt < 2; attempt += 1) {
+      // The table this request looks in: another request may read the folder again while this
+      // one waits on the disk, and a half-written export's table lacks files this one found.
+      const table = files;
       const found = find(path);
       if (found !== undefined) {
-        const copies = CODINGS.filter(([coding, suffix]) => accepts(coding) > 0 && files.has(found + suffix)).sort(
+        const copies = CODINGS.filter(([coding, suffix]) => accepts(coding) > 0 && table.has(found + suffix)).sort(
           ([a], [b]) => accepts(b) - accepts(a),
         );
         for (const [coding, suffix] of [...copies, [undefined, '']]) {
           try {
-            const handle = await open(files.get(found + suffix), 'r');
+            const handle = await open(table.get(found + suffix), 'r');
             try {
               const stats = await handle.stat();
               if (stats.isFile()) return { path: found, coding, handle, stats };
