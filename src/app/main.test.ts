@@ -4,9 +4,6 @@ import { main } from './main';
 import { platformRunner } from './platformRunner';
 import { startApp } from './startApp';
 
-// The runner's modules are loaded before it runs; the drawer's animations need their mocks.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../services/ErrorReporting', () => ({
   startErrorReporting: jest.fn(async () => {}),

@@ -8,9 +8,6 @@ import { push, renderStack, routeNames } from '../frame/testStack';
 import { fakeServices } from '../testServices';
 import { DashboardFrame } from './DashboardFrame';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const book = buildRecipeBook();
 const entry = book.activities.find((e): e is DashboardEntry => e.kind === 'dashboard')!;
 

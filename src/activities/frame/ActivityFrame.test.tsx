@@ -8,9 +8,6 @@ import { fakeServices } from '../testServices';
 import { ActivityFrame } from './ActivityFrame';
 import { goBack, push, renderStack, routeNames } from './testStack';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const book = buildRecipeBook();
 const services = fakeServices(book);
 const about = book.activities.find((entry) => entry.kind === 'about')!.activity as AboutActivity;

@@ -11,10 +11,6 @@ import { fakeServices } from '../testServices';
 import { FrameScaffold, useFrameDrawer, type BackHandler } from './FrameScaffold';
 import { goBack, push, renderStack } from './testStack';
 
-// The animation libraries' native parts do not exist under jest; their own mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 const definition = buildRecipeBook();
 const recipe = definition.activities[0].activity;
 const about = definition.activities.find((e) => e.kind === 'about')!.activity;
@@ -199,8 +195,8 @@ describe('drawer', () => {
     );
   }
 
-  // The library's own drawer hides its panel from the accessibility tree by an animated prop,
-  // which the animation mock never updates: the panel is looked for among hidden elements too.
+  // The drawer hides its panel from screen readers as soon as it starts to close, while it is
+  // still drawn: the panel is looked for among hidden elements too.
   const panel = () => screen.queryByTestId('app-drawer', { includeHiddenElements: true });
 
   test("is built when it opens, closed by Android's back, and discarded once it has closed", async () => {

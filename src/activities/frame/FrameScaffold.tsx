@@ -18,13 +18,13 @@ import {
   type RefObject,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
 import { inertProps, moveFocus, onEscape, onPressOutside } from '../../platform/accessibility';
 import { backHold } from '../../platform/backHold';
 import type { HeldBack } from '../../platform/backHold.types';
+import { Drawer } from '../../platform/drawer';
 import { listenForEdgeSwipe } from '../../platform/edgeSwipe';
 import { GestureRoot } from '../../platform/gestureRoot';
 import { historySettled } from '../../platform/historySettled';
