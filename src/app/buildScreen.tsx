@@ -1,19 +1,18 @@
-import { lazy, Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
 import { DashboardFrame } from '../activities/dashboard/DashboardFrame';
 import { findEntry } from '../definition/lookup';
-import type { ActivityEntry, AppDefinition } from '../definition/model';
+import type { AboutActivity, ActivityEntry, AppDefinition, CustomPageActivity } from '../definition/model';
 import { completeErrorReportingStart } from '../services/ErrorReporting';
+import { chunkScreen } from './chunkScreen';
 
-// The pages and the about screen are chunks of their own, so the start-up script carries the
-// Dashboard only. Each load is made once and shared by the preload and the lazy view.
-const once = <T,>(load: () => Promise<T>) => {
-  let loaded: Promise<T> | undefined;
-  return () => (loaded ??= load());
-};
-const loadCustomPage = once(() => import('../activities/CustomPageScreen'));
-const loadAbout = once(() => import('../activities/AboutScreen'));
-const CustomPageScreen = lazy(() => loadCustomPage().then((m) => ({ default: m.CustomPageScreen })));
-const AboutScreen = lazy(() => loadAbout().then((m) => ({ default: m.AboutScreen })));
+const customPage = chunkScreen<{ activity: CustomPageActivity }>(() =>
+  import('../activities/CustomPageScreen').then((m) => m.CustomPageScreen),
+);
+const about = chunkScreen<{ activity: AboutActivity }>(() =>
+  import('../activities/AboutScreen').then((m) => m.AboutScreen),
+);
+const CustomPageScreen = customPage.Screen;
+const AboutScreen = about.Screen;
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
@@ -26,8 +25,8 @@ function LoadingTheRest({ children }: { children: ReactNode }) {
   useEffect(() => {
     whenIdle(() => {
       completeErrorReportingStart();
-      void loadCustomPage();
-      void loadAbout();
+      void customPage.preload();
+      void about.preload();
     });
   }, []);
   return children;
