@@ -5,17 +5,16 @@
 // so a recipe's own cost falls on both sides. From the pointer going down on the card to the
 // frame after the recipe's title is laid out in its page; at most 1.2 x.
 import { waitForPaintedTitle } from './paintedTitle.mjs';
+import { CPU_SLOWDOWN, median, PHONE_WINDOW, throttleToPhone } from './phone.mjs';
 
 const LOADS = 6;
 const RATIO = 1.2;
-const CPU_SLOWDOWN = 4;
-const LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const READING_MS = 1500;
 const RECIPES = ['كرات الدجاج بالجبن', 'شيش طاووق'];
 
 /** One fresh load: the milliseconds of each recipe's open, in the order opened. */
 async function load(browser, origin, order) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 846 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport: PHONE_WINDOW, serviceWorkers: 'block' });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.origin === origin || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
@@ -30,10 +29,7 @@ async function load(browser, origin, order) {
   });
   const page = await context.newPage();
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', LINK);
+    await throttleToPhone(context, page);
     // No interstitial is due: what is measured is the app, not a test ad.
     await page.goto(`${origin}/?ads-interstitial=load-fail`);
     const grid = page.getByTestId('dashboard-grid');
@@ -52,12 +48,6 @@ async function load(browser, origin, order) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export default async function firstRecipeOpen({ origin, browser }) {
   const first = [];

@@ -6,5 +6,6 @@ interface Window {
   tapAt?: number;
   /** When the Dashboard's first card showed. */
   firstCardAt?: number;
-  __bench?: { enteredAt: number; paintedAt: number; tasks: [number, number][] };
+  /** The start-up bench's notes: when the first card and the whole first screen were painted, and the long tasks. */
+  __bench?: { firstAt: number; wholeAt: number; tasks: [number, number][] };
 }

@@ -10,7 +10,7 @@ import type { ActivityDefinition, SplashSettings } from '../definition/model';
 import { assetSource } from '../platform/assetSource';
 import { warmPictures } from '../platform/picture';
 import { useScreenSize } from '../platform/screenSize';
-import { splashShownAt } from '../platform/splashShown';
+import { markSplashDue, splashShownAt } from '../platform/splashShown';
 import { setSystemBarsHidden } from '../platform/systemBars';
 import { reportUncaught } from '../services/ErrorReporting';
 import { alignedBoxOrigin, indicatorAlignment } from './splashLayout';
@@ -51,12 +51,14 @@ export function SplashScreen({
   useEffect(() => {
     setSystemBarsHidden(true);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let dueAtMs = 0;
     let startedAtMs: number | undefined;
     let client: UsageClient | undefined;
     let subscription: Subscription | undefined;
 
     const finish = () => {
       timer = undefined;
+      markSplashDue(dueAtMs);
       subscription?.cancel();
       subscription = undefined;
       client?.closeSplashDurations();
@@ -71,7 +73,9 @@ export function SplashScreen({
       const elapsedMs = Date.now() - (startedAtMs ?? at);
       startedAtMs = at;
       if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(finish, Math.max(0, durationMs - elapsedMs));
+      const waitMs = Math.max(0, durationMs - elapsedMs);
+      dueAtMs = Date.now() + waitMs;
+      timer = setTimeout(finish, waitMs);
     };
 
     start(drawSplashDuration(settings, random), Math.min(shownAt() ?? Date.now(), Date.now()));
