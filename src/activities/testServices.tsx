@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Image } from 'react-native';
 import type { AppDefinition } from '../definition/model';
 import { Notices } from '../services/Notices';
 import { ActivityNavigator } from './ActivityNavigator';
@@ -31,4 +32,9 @@ export function WithServices({ services, children }: { services: AppServices; ch
 export async function afterFrames(frames: number): Promise<void> {
   for (let i = 0; i < frames; i++)
     await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/** Every picture drawn so far comes in (`load`) or fails to (`error`), as the image view reports it. */
+export function settlePictures(outcome: 'load' | 'error' = 'load'): void {
+  for (const picture of screen.UNSAFE_queryAllByType(Image)) fireEvent(picture, outcome);
 }

@@ -3,8 +3,16 @@ import { assetSource } from './assetSource';
 import type { PictureUri, PictureView, WarmPictures } from './picture.types';
 
 /** The phones read the packaged picture itself. */
-export const Picture = function Picture({ path }) {
-  return <Image source={assetSource(path)} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+export const Picture = function Picture({ path, onSettled }) {
+  return (
+    <Image
+      source={assetSource(path)}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      onLoad={onSettled}
+      onError={onSettled}
+    />
+  );
 } satisfies PictureView;
 
 export const pictureUri = function pictureUri(path) {

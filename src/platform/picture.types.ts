@@ -8,6 +8,8 @@ export interface PictureProps {
    * fetched at its size at once, with no render to measure it first.
    */
   readonly box?: { readonly width: number; readonly height: number };
+  /** Called when the picture has come in, or failed to. */
+  readonly onSettled?: () => void;
 }
 
 /** A packaged picture filling its parent, scaled to cover it. */

@@ -35,7 +35,7 @@ const COVER = { position: 'absolute', inset: 0, width: '100%', height: '100%', o
  * itself first, and then a larger box later (a turned phone, a wider window) fetches a larger
  * one while a smaller one keeps what it has. A picture the page's table lacks is sent as it is.
  */
-export const Picture = function Picture({ path, box }) {
+export const Picture = function Picture({ path, box, onSettled }) {
   const entry = entryOf(path);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const given =
@@ -55,7 +55,9 @@ export const Picture = function Picture({ path, box }) {
       : `/${variantPath(path, width, entry.version)}`;
   return (
     <View style={StyleSheet.absoluteFill} onLayout={given === undefined ? onLayout : undefined} pointerEvents="none">
-      {uri !== undefined && <img src={uri} alt="" decoding="async" draggable={false} style={COVER} />}
+      {uri !== undefined && (
+        <img src={uri} alt="" decoding="async" draggable={false} style={COVER} onLoad={onSettled} onError={onSettled} />
+      )}
     </View>
   );
 } satisfies PictureView;

@@ -5,7 +5,7 @@ import buildRecipeBook from '../../../apps/recipeBook/definition';
 import type { AppDefinition, DashboardActivity, DashboardEntry } from '../../definition/model';
 import type { AppServices } from '../AppServices';
 import { push, renderStack, routeNames } from '../frame/testStack';
-import { fakeServices } from '../testServices';
+import { fakeServices, settlePictures } from '../testServices';
 import { DashboardFrame } from './DashboardFrame';
 
 const book = buildRecipeBook();
@@ -80,8 +80,9 @@ test('a native-ad card removed after a failure stays removed on its screen; a ne
     ),
   });
   renderDashboard(book, entry.activity, services);
-  // The cards beyond sight are built in the frames after the first.
+  // The cards beyond sight are built in the frames after the first screen's pictures are in.
   const buildAhead = () => {
+    settlePictures();
     for (let frame = 0; frame < 3; frame++) act(() => jest.advanceTimersByTime(20));
   };
   buildAhead();

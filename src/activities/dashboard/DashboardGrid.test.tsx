@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import buildRecipeBook from '../../../apps/recipeBook/definition';
 import type { DashboardActivity, DashboardCard, NativeAdCard, PageButtonCard } from '../../definition/model';
 import type { AppServices } from '../AppServices';
-import { afterFrames, fakeServices, WithServices } from '../testServices';
+import { afterFrames, fakeServices, settlePictures, WithServices } from '../testServices';
 import { DashboardGrid } from './DashboardGrid';
 import { resolvedCards } from './resolvedCards';
 import { ScrollWindow } from './ScrollWindow';
@@ -47,9 +47,13 @@ describe('DashboardGrid', () => {
   test('builds only the cards near the screen, even among thousands, and follows the scroll', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => pageCards[i % pageCards.length]);
     const { scroll } = renderGrid(many);
-    // The first frame holds the rows in sight: 800 px of 206-px squares, two a row.
+    // The first frame holds the rows in sight: 800 px of 206-px squares, two a row; nothing
+    // more is built while their pictures come in.
+    expect(builtTitles()).toHaveLength(8);
+    await afterFrames(2);
     expect(builtTitles()).toHaveLength(8);
     // Then one screen more below (rows up to 1600 px), then the whole band: about 10 rows.
+    settlePictures();
     await afterFrames(1);
     expect(builtTitles()).toHaveLength(16);
     await afterFrames(1);
@@ -64,6 +68,24 @@ describe('DashboardGrid', () => {
     const tops = deep.map(tileTop);
     expect(Math.min(...tops)).toBeGreaterThanOrEqual(1000 * CELL - 800 - CELL);
     expect(Math.max(...tops)).toBeLessThanOrEqual(1000 * CELL + 3 * 800);
+  });
+
+  test.each([
+    ['all come in', () => settlePictures('load'), 0],
+    ['all fail', () => settlePictures('error'), 0],
+    ['some never come', () => {}, 4000],
+  ])('the cards beyond sight are built once the first screen is whole: its pictures %s', (_, settle, waitMs) => {
+    jest.useFakeTimers();
+    try {
+      renderGrid(pageCards);
+      act(() => jest.advanceTimersByTime(waitMs ? waitMs - 100 : 100));
+      expect(builtTitles()).toHaveLength(8);
+      act(settle);
+      for (let frame = 0; frame < 3; frame++) act(() => jest.advanceTimersByTime(50));
+      expect(builtTitles().length).toBeGreaterThan(8);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a title card is placed at its one-line height at once, and at its measured height once that differs', () => {

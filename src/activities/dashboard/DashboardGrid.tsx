@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useHeld } from '../../core/StateHolder';
 import type { DashboardActivity, DashboardCard } from '../../definition/model';
@@ -33,11 +33,14 @@ interface GridEntry {
 /** How many tasks the cards beyond sight are built in, one more screen's worth in each. */
 const AHEAD_STEPS = 2;
 
+/** How long the cards beyond sight wait at most for the first screen's pictures. */
+const FIRST_SCREEN_LIMIT_MS = 4000;
+
 /**
  * The visible rows are found in steps of half a screen, and a screen's worth of cards is
  * built on either side, so a scroll redraws the grid only a few times per screen. A new grid
- * builds only the visible part in its first frame (the frame the user waits for), then a
- * screen more below it per task until the whole band is built.
+ * builds only the visible part in its first frame (the frame the user waits for), then, once
+ * that screen is whole, a screen more below it per task until the whole band is built.
  */
 function bandToBuild(scroll: ScrollMetrics, contentTop: number, aheadStep: number) {
   const step = Math.max(scroll.height / 2, 50);
@@ -49,11 +52,11 @@ function bandToBuild(scroll: ScrollMetrics, contentTop: number, aheadStep: numbe
   return { key, from: sightTop, to: Math.min(whole.to, sightTop + (1 + aheadStep) * scroll.height) };
 }
 
-/** Counts from 0 to `steps`, one step in a task after each frame drawn. */
-function useStepsAfterFrames(steps: number): number {
+/** Once `started`, counts from 0 to `steps`, one step in a task after each frame drawn. */
+function useStepsAfterFrames(steps: number, started: boolean): number {
   const [done, setDone] = useState(0);
   useEffect(() => {
-    if (done >= steps) return;
+    if (!started || done >= steps) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setDone(done + 1), 0);
@@ -62,8 +65,37 @@ function useStepsAfterFrames(steps: number): number {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [done, steps]);
+  }, [done, steps, started]);
   return done;
+}
+
+/**
+ * Whether the grid's first screen is whole: every picture card built in its first frame has
+ * its picture in (or failed to get it), or the limit has passed. Until then the cards beyond
+ * sight are not built, so that neither their building nor their pictures compete with the
+ * screen the user is waiting for. `firstScreen` holds the ids of the cards in sight, once
+ * the grid has a size; the first such list is the one waited for.
+ */
+function useFirstScreenWhole(firstScreen: readonly number[] | undefined) {
+  const pending = useRef<Set<number> | undefined>(undefined);
+  const [whole, setWhole] = useState(false);
+  const known = firstScreen !== undefined;
+  // Before the browser can tell of any picture's load.
+  useLayoutEffect(() => {
+    if (firstScreen === undefined || pending.current !== undefined) return;
+    pending.current = new Set(firstScreen);
+    if (pending.current.size === 0) setWhole(true);
+  }, [firstScreen]);
+  useEffect(() => {
+    if (!known || whole) return;
+    const timer = setTimeout(() => setWhole(true), FIRST_SCREEN_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [known, whole]);
+  const settled = useCallback((id: number) => {
+    const waiting = pending.current;
+    if (waiting?.delete(id) && waiting.size === 0) setWhole(true);
+  }, []);
+  return { whole, settled };
 }
 
 /**
@@ -90,9 +122,6 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   // Cards of a keep-alive kind that have been built once; they stay built.
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
 
-  const aheadStep = useStepsAfterFrames(AHEAD_STEPS);
-  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop, aheadStep).key);
-  const sight = bandToBuild(scroll, contentTop, aheadStep);
   const width = scroll.width;
   const cellSize = width / columns;
 
@@ -106,6 +135,22 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
       ),
     [tileSpans, columns, cellSize, remainingCards, measured, expected],
   );
+
+  const sightTop = scroll.offset - contentTop;
+  const inFirstFrame = useMemo(
+    () =>
+      width > 0
+        ? tilesInBand(tiles, sightTop, sightTop + scroll.height)
+            .map((i) => remainingCards[i])
+            .filter((entry) => entry.card.kind === 'pageButton')
+            .map((entry) => entry.id)
+        : undefined,
+    [width, tiles, sightTop, scroll.height, remainingCards],
+  );
+  const { whole, settled: pictureSettled } = useFirstScreenWhole(inFirstFrame);
+  const aheadStep = useStepsAfterFrames(AHEAD_STEPS, whole);
+  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop, aheadStep).key);
+  const sight = bandToBuild(scroll, contentTop, aheadStep);
 
   const measure = useCallback((id: number, height: number) => {
     setMeasured((previous) => (previous.get(id) === height ? previous : new Map(previous).set(id, height)));
@@ -157,6 +202,7 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
                 dashboard={dashboard}
                 target={target}
                 onRemove={remove}
+                onPictureSettled={pictureSettled}
                 id={id}
                 tileWidth={tile.width}
                 tileHeight={card.span.rowSpan !== undefined ? tile.height : undefined}
@@ -193,6 +239,7 @@ interface CardViewProps {
   readonly dashboard: DashboardActivity;
   readonly target: NavigationTarget;
   readonly onRemove: (id: number) => void;
+  readonly onPictureSettled: (id: number) => void;
   readonly tileWidth: number;
   /** Where the card's height is set by its span, not by its drawing. */
   readonly tileHeight: number | undefined;
@@ -205,6 +252,7 @@ const CardView = memo(function CardView({
   dashboard,
   target,
   onRemove,
+  onPictureSettled,
   tileWidth,
   tileHeight,
 }: CardViewProps) {
@@ -217,6 +265,7 @@ const CardView = memo(function CardView({
           card={card}
           target={target}
           tile={tileHeight !== undefined ? { width: tileWidth, height: tileHeight } : undefined}
+          onPictureSettled={() => onPictureSettled(id)}
         />
       );
     case 'nativeAd':

@@ -26,11 +26,14 @@ export function PageButtonCard({
   card,
   target,
   tile,
+  onPictureSettled,
 }: {
   card: PageButtonCardModel;
   target: NavigationTarget;
   /** The tile's size where the grid's layout knows it. */
   tile?: { width: number; height: number };
+  /** Called when the card's picture has come in, or failed to. */
+  onPictureSettled?: () => void;
 }) {
   const theme = useTheme();
   const { navigator } = useAppServices();
@@ -53,7 +56,7 @@ export function PageButtonCard({
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
         style={({ pressed }) => [cardSurface(card.shape, card.background), pressed && styles.pressed]}
       >
-        <Picture path={card.image} box={tile && pictureBox(card, tile)} />
+        <Picture path={card.image} box={tile && pictureBox(card, tile)} onSettled={onPictureSettled} />
         <View style={[styles.panel, { paddingHorizontal: PANEL_SIDE * scale, backgroundColor: toCss(card.overlay) }]}>
           {/* Two lines at most, at a set pitch: the title stays on the picture's light foot on every phone. */}
           <Text
