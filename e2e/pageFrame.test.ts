@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { OUTSIDE_PAGE_HOST } from '../scripts/dev/serve.mjs';
 import { launchApp, sleep, until, type AppSession } from './harness';
 import {
+  browserBack,
   card,
   ERROR_PAGE,
   frameOf,
@@ -260,6 +261,70 @@ test('only the host page is heard: the outside page in it, asking as the host pa
   await sleep(1000); // a tab it opened would be there by now
   expect(app.context.pages()).toHaveLength(1);
   await Promise.all([app.context.waitForEvent('page'), pressBrowserControl(page)]);
+});
+
+/** An outside site whose every page links to the next one: /at-1, /at-2, ... */
+const linkedSite = (request: { url: URL }) => {
+  if (request.url.hostname !== 'velmora.example') return undefined;
+  const at = Number(/^\/at-(\d+)$/.exec(request.url.pathname)?.[1] ?? 0);
+  return { contentType: 'text/html', body: `<!DOCTYPE html><h1>Page ${at}</h1><a href="/at-${at + 1}">next</a>` };
+};
+
+/** The outside page shown in recipe 1's frame, inside the host page. */
+const outsideShown = (page: Page) =>
+  page
+    .frames()
+    .find((frame) => frame.url().startsWith('https://velmora.example/'))
+    ?.url();
+
+test('after a link followed inside an outside page, back and forward land right: the arrow steps back through it, then the recipe, then the Dashboard', async () => {
+  app = await launchApp({
+    outside: linkedSite,
+    ownFiles: {
+      [PAGE_1]:
+        '<!DOCTYPE html><title>Fixture</title><a id="go" href="https://velmora.example/at-1">out</a><h1>Fixture</h1>',
+    },
+  });
+  const { page } = app;
+  await card(page, RECIPE_1.title).click({ timeout: 15000 });
+  await frameOf(page, RECIPE_1.title).locator('#go').click();
+  const shows = (at: number) =>
+    until(`outside page ${at}`, () => outsideShown(page) === `https://velmora.example/at-${at}`);
+  await shows(1);
+  await frameOf(page, RECIPE_1.title).frameLocator('iframe').getByText('Page 1').waitFor();
+  // A person's tap, with the mouse: a locator's click inside the host page's frame waits for ever.
+  const outer = (await page.locator(`iframe[title="${RECIPE_1.title}"]`).boundingBox())!;
+  const link = await page
+    .frames()
+    .find((frame) => frame.url().startsWith('https://velmora.example/'))!
+    .evaluate(() => {
+      const box = document.querySelector('a')!.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    });
+  await page.mouse.click(outer.x + link.x, outer.y + link.y);
+  await shows(2);
+  // The browser's own steps move the outside page, as in a browser.
+  await browserBack(page);
+  await shows(1);
+  await page.evaluate(() => history.forward());
+  await shows(2);
+
+  await visibleBack(page).click();
+  await shows(1);
+  expect(route(page)).toBe(RECIPE_1.route);
+  await visibleBack(page).click();
+  await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+  await visibleBack(page).click();
+  await until('the Dashboard at its address', () => route(page).startsWith('/dashboard_'));
+  await page.getByTestId('dashboard-grid').waitFor();
+
+  // Forward finds the recipe, and nothing of the outside page past it that would show nothing.
+  await page.evaluate(() => history.forward());
+  await until('the recipe again', () => route(page) === RECIPE_1.route);
+  await page.evaluate(() => history.forward());
+  await sleep(1000); // a step forward would have landed by now
+  await browserBack(page);
+  await until('the Dashboard in one step back', () => route(page).startsWith('/dashboard_'));
 });
 
 test("the app's own page failing at the network shows the app's error page", async () => {

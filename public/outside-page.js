@@ -3,6 +3,9 @@
 // and the frame inherits that sandbox, so no edit of a frame's sandbox attribute lifts it.
 // A site that refuses to be framed cannot be told from one that loaded, so the page always
 // offers to open it in the browser, which the app does on this page's message.
+// A link followed inside the outside page adds an entry to the browser's history that the
+// app cannot see: the page tells the app of each load after the first, so that its back
+// steps through them and its own moves step over them.
 (() => {
   let url;
   try {
@@ -25,6 +28,11 @@
     if (query.get('lang')) open.lang = query.get('lang');
     open.dir = 'auto';
     open.addEventListener('click', () => parent.postMessage({ type: 'openInBrowser', url: url.href }, appOrigin));
+    let loads = 0;
+    frame.addEventListener('load', () => {
+      loads += 1;
+      if (loads > 1) parent.postMessage({ type: 'outsideMoved', url: url.href }, appOrigin);
+    });
     document.body.append(frame, open);
   });
 })();

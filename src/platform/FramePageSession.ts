@@ -34,6 +34,32 @@ export function openInBrowserRequest(data: unknown): string | undefined {
   return type === 'openInBrowser' && typeof url === 'string' ? url : undefined;
 }
 
+/**
+ * What the host page says to the app: the outside page it shows has loaded a document of its
+ * own (a link followed in it, or the browser's back or forward among those).
+ */
+export function outsideMovedReport(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  return type === 'outsideMoved' && typeof url === 'string' ? url : undefined;
+}
+
+/**
+ * The entries an outside page has added to the browser's history by itself, above the one it
+ * was shown on: the app sees neither their addresses nor which of them the browser stands on,
+ * only each load and the history's length.
+ */
+interface OutsideSteps {
+  /** How many of them lie at and below the one shown now: 0 on the page the app showed. */
+  depth: number;
+  /** How many there are. */
+  top: number;
+  /** The history's length at the last load. */
+  length: number;
+  /** The app has stepped the browser back among them, and waits for the load. */
+  backPending: boolean;
+}
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WEB = /^https?:/i;
 /** A mark of the app's own load older than this belongs to a navigation that never reported. */
@@ -104,6 +130,12 @@ export interface FrameHandle {
   replace(url: string, sandbox: string, own: boolean): void;
   /** False when the network does not answer `url` at all. */
   reachable(url: string): Promise<boolean>;
+  /** The number of entries in the browser's history, the frames' included. */
+  historyLength(): number;
+  /** One step back in the browser's history. */
+  historyBack(): void;
+  /** Drops the entries ahead in the browser's history, without a step left that shows nothing new. */
+  dropForwardHistory(): void;
 }
 
 export interface FrameCallbacks {
@@ -138,6 +170,8 @@ export class FramePageSession {
   private readonly appLoads = new Map<string, number>();
   /** The outside page the host page shows now, the only one it may ask to open in the browser. */
   private outsideShown: string | undefined;
+  /** The browser's entries that page has added by itself. */
+  private outsideSteps: OutsideSteps | undefined;
   private disposed = false;
 
   constructor(
@@ -153,9 +187,19 @@ export class FramePageSession {
   readonly controller: WebViewController = {
     loadAsset: async (path) => this.open(this.options.assetUrl(path)),
     currentUrl: async () => this.history.current,
-    canGoBy: async (steps) => this.history.canGoBy(steps),
+    canGoBy: async (steps) => (steps === -1 && this.outsideBack() !== 'none') || this.history.canGoBy(steps),
     goBy: async (steps) => {
-      if (this.history.canGoBy(steps)) void this.show(this.history.goBy(steps));
+      const outside = steps === -1 ? this.outsideBack() : 'none';
+      // Back through the outside page's own entries first, as the browser's back does: the
+      // app's moves replace the frame's document, and would leave them dead in the history.
+      if (outside === 'step') {
+        this.outsideSteps!.backPending = true;
+        this.handle.historyBack();
+      } else if (outside === 'none' && this.history.canGoBy(steps)) {
+        // Its entries ahead would bring back a page the frame no longer holds.
+        if (this.outsideSteps && this.outsideSteps.top > 0) this.handle.dropForwardHistory();
+        void this.show(this.history.goBy(steps));
+      }
     },
   };
 
@@ -197,6 +241,38 @@ export class FramePageSession {
     this.callbacks.openInBrowser?.(url);
   }
 
+  /**
+   * The host page's outside page has loaded a document of its own. A longer or shorter history
+   * is a link followed (the entries ahead of it dropped); one as long is the browser's step
+   * back or forward, which only the ends tell apart: in between it is taken for a back.
+   */
+  hostMoved(url: string): void {
+    const steps = this.outsideSteps;
+    if (this.disposed || url !== this.outsideShown || !steps) return;
+    const length = this.handle.historyLength();
+    if (length !== steps.length) {
+      steps.depth += 1;
+      steps.top = steps.depth;
+    } else if (steps.depth === 0 && !steps.backPending) {
+      steps.depth = 1;
+      steps.top = Math.max(steps.top, 1);
+    } else steps.depth = Math.max(0, steps.depth - 1);
+    steps.length = length;
+    steps.backPending = false;
+  }
+
+  /**
+   * The browser's history moved in the app's window. A step back the app took among the
+   * outside page's entries that lands here instead found none left: the page is on the
+   * entry it was shown on, and the back is the screen's.
+   */
+  appHistoryMoved(): void {
+    const steps = this.outsideSteps;
+    if (!steps?.backPending) return;
+    steps.depth = 0;
+    steps.backPending = false;
+  }
+
   /** The frame's document has loaded. */
   loaded(load: FrameLoad): void {
     const awaiting = this.awaitingStatus;
@@ -217,6 +293,13 @@ export class FramePageSession {
     });
   }
 
+  /** A back among the outside page's own entries: one to take, one on its way, or none. */
+  private outsideBack(): 'step' | 'pending' | 'none' {
+    const steps = this.outsideSteps;
+    if (steps?.backPending) return 'pending';
+    return steps && steps.depth > 0 ? 'step' : 'none';
+  }
+
   private async decide(written: string): Promise<boolean> {
     const decision = await this.callbacks.decide(written);
     return decision === 'allow' && !this.disposed;
@@ -231,6 +314,7 @@ export class FramePageSession {
     const generation = ++this.generation;
     this.awaitingStatus = undefined;
     this.outsideShown = undefined;
+    this.outsideSteps = undefined;
     let target: URL;
     try {
       target = new URL(url);
@@ -249,7 +333,10 @@ export class FramePageSession {
     }
     const own = web && target.origin === this.options.appOrigin;
     if (own) this.awaitingStatus = { generation, url };
-    if (web && !own) this.outsideShown = target.href;
+    if (web && !own) {
+      this.outsideShown = target.href;
+      this.outsideSteps = { depth: 0, top: 0, length: this.handle.historyLength(), backPending: false };
+    }
     const load = own ? target.href : outsidePageHost(this.options.appOrigin, target.href, this.options.browserControl);
     this.markAppLoad(load);
     this.handle.replace(load, own ? OWN_SANDBOX : OUTSIDE_SANDBOX, own);

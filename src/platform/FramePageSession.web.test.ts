@@ -3,6 +3,7 @@ import {
   OUTSIDE_SANDBOX,
   OWN_SANDBOX,
   openInBrowserRequest,
+  outsideMovedReport,
   routeNavigation,
   type FrameHandle,
   type MovableFrame,
@@ -66,9 +67,14 @@ describe('the routing table', () => {
 /** A session over a frame that records each load the app sends it. */
 function setUp({ decision = 'allow' as NavigationDecision, reachable = true } = {}) {
   const loads: { url: string; sandbox: string }[] = [];
+  // The browser's history, as long as the app's entries and the frames' make it.
+  const joint = { length: 3 };
   const handle: jest.Mocked<FrameHandle> = {
     replace: jest.fn((url: string, sandbox: string, _own: boolean) => void loads.push({ url, sandbox })),
     reachable: jest.fn(async (_url: string) => reachable),
+    historyLength: jest.fn(() => joint.length),
+    historyBack: jest.fn(),
+    dropForwardHistory: jest.fn(),
   };
   const decide = jest.fn(async (_url: string | undefined) => decision);
   const onLoadError = jest.fn();
@@ -82,7 +88,7 @@ function setUp({ decision = 'allow' as NavigationDecision, reachable = true } = 
     },
   );
   session.adopt(PAGE);
-  return { session, handle, loads, decide, onLoadError, openInBrowser };
+  return { session, handle, loads, joint, decide, onLoadError, openInBrowser };
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -116,6 +122,106 @@ describe('the host page asking for the browser', () => {
     ['null', null, undefined],
   ])('reads %s', (_, data, url) => {
     expect(openInBrowserRequest(data)).toBe(url);
+  });
+});
+
+describe("an outside page's own entries in the browser's history", () => {
+  /** Recipe page, then the outside page, in which links are followed and steps taken. */
+  async function onOutsidePage() {
+    const setup = setUp();
+    setup.session.open(WEB);
+    await settle();
+    setup.loads.length = 0;
+    const { session, joint, handle } = setup;
+    const link = () => {
+      joint.length += 1;
+      session.hostMoved(WEB);
+    };
+    // The browser's step among the page's entries: the history keeps its length.
+    const step = () => session.hostMoved(WEB);
+    /** The app's back: what it asked of the browser and of the frame. */
+    const back = async () => {
+      const before = handle.historyBack.mock.calls.length;
+      const leaves = !(await session.controller.canGoBy(-1));
+      if (!leaves) await session.controller.goBy(-1);
+      await settle();
+      if (leaves) return 'leaves the screen';
+      if (handle.historyBack.mock.calls.length > before) return 'browser back';
+      return (
+        setup.loads
+          .splice(0)
+          .map(({ url }) => url)
+          .join() || 'nothing'
+      );
+    };
+    return { ...setup, link, step, back };
+  }
+
+  test("the app's back steps back through the links followed, as the browser's does, then leaves the page", async () => {
+    const { link, step, back, handle } = await onOutsidePage();
+    link();
+    link();
+    expect(await back()).toBe('browser back');
+    step();
+    expect(await back()).toBe('browser back');
+    step();
+    expect(handle.dropForwardHistory).not.toHaveBeenCalled();
+    expect(await back()).toBe(PAGE);
+    // The page's entries are ahead now, where a forward would find a frame without them.
+    expect(handle.dropForwardHistory).toHaveBeenCalledTimes(1);
+    expect(await back()).toBe('leaves the screen');
+  });
+
+  test("the browser's own back among them counts, and its forward from the first one", async () => {
+    const { link, step, back } = await onOutsidePage();
+    link();
+    step(); // back, by the browser's button
+    step(); // forward again: from the first entry there is no back
+    step(); // and back
+    expect(await back()).toBe(PAGE);
+  });
+
+  test('a link followed after a back drops the entries ahead and adds one', async () => {
+    const { link, step, back, joint, session } = await onOutsidePage();
+    link();
+    link();
+    link();
+    step();
+    step(); // on the second of four pages
+    joint.length -= 1; // two dropped, one added
+    session.hostMoved(WEB);
+    expect(await back()).toBe('browser back');
+    step();
+    expect(await back()).toBe('browser back');
+    step();
+    expect(await back()).toBe(PAGE);
+  });
+
+  test("a back the app took that lands in the app's window found no entry of the page: the next back is the page's", async () => {
+    const { link, back, session } = await onOutsidePage();
+    link();
+    expect(await back()).toBe('browser back');
+    // A second press before the step has landed waits for it.
+    expect(await back()).toBe('nothing');
+    session.appHistoryMoved();
+    expect(await back()).toBe(PAGE);
+  });
+
+  test('is heard only for the outside page shown now, and is forgotten as the frame moves on', async () => {
+    const { link, back, session } = await onOutsidePage();
+    session.hostMoved('https://velmora.example/other');
+    expect(await back()).toBe(PAGE);
+    link();
+    expect(await back()).toBe('leaves the screen');
+  });
+
+  test.each<[string, unknown, string | undefined]>([
+    ['the report', { type: 'outsideMoved', url: WEB }, WEB],
+    ['another type', { type: 'openInBrowser', url: WEB }, undefined],
+    ['a URL that is no text', { type: 'outsideMoved', url: 1 }, undefined],
+    ['null', null, undefined],
+  ])('reads %s', (_, data, url) => {
+    expect(outsideMovedReport(data)).toBe(url);
   });
 });
 

@@ -1,10 +1,12 @@
 import { createElement, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { guardAppWindow } from './appWindow.web';
+import { backHold } from './backHold';
 import {
   FramePageSession,
   OWN_SANDBOX,
   openInBrowserRequest,
+  outsideMovedReport,
   targetName,
   writtenUrl,
   type BrowserControl,
@@ -76,6 +78,8 @@ class FrameDriver implements FrameHandle {
     });
     frame.addEventListener('load', this.onFrameLoad);
     window.addEventListener('message', this.onMessage);
+    // Capturing: heard before the navigation library acts on the step.
+    window.addEventListener('popstate', this.onPopState, true);
   }
 
   /** The page the frame was created with, loading already. */
@@ -90,6 +94,7 @@ class FrameDriver implements FrameHandle {
     this.stopWatching();
     this.frame.removeEventListener('load', this.onFrameLoad);
     window.removeEventListener('message', this.onMessage);
+    window.removeEventListener('popstate', this.onPopState, true);
   }
 
   /**
@@ -100,7 +105,24 @@ class FrameDriver implements FrameHandle {
     if (event.source === null || event.source !== this.frame.contentWindow || event.origin !== 'null') return;
     const url = openInBrowserRequest(event.data);
     if (url !== undefined) this.session.hostAsksBrowser(url);
+    const moved = outsideMovedReport(event.data);
+    if (moved !== undefined) this.session.hostMoved(moved);
   };
+
+  private readonly onPopState = () => this.session.appHistoryMoved();
+
+  historyLength(): number {
+    return window.history.length;
+  }
+
+  historyBack(): void {
+    window.history.back();
+  }
+
+  /** A hold taken and ended at once pushes the screen's entry again, which drops those ahead. */
+  dropForwardHistory(): void {
+    void backHold.hold(() => {}).release();
+  }
 
   replace(url: string, sandbox: string, own: boolean): void {
     const frameWindow = this.frame.contentWindow;
