@@ -69,7 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       name: definition.displayName,
-      lang: 'en',
+      // The page's language is the app's own: a screen reader reads an Arabic app in Arabic.
+      lang: settings.lang ?? 'en',
     },
     plugins: [
       'expo-font',

@@ -95,6 +95,10 @@ test('Arabic texts say so and run right to left inside a left-to-right layout; c
   ]);
   // The card itself lays out left to right: the first card of a pair is the left one.
   expect(await card.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  // The page says it is Arabic, and still lays out left to right.
+  expect(await page.evaluate(() => [document.documentElement.lang, getComputedStyle(document.body).direction])).toEqual(
+    ['ar', 'ltr'],
+  );
   const pair = await page
     .getByTestId('dashboard-grid')
     .getByRole('button')

@@ -29,6 +29,8 @@ function closeEveryInterstitial(page: Page): void {
 
 test('the terms notice shows on the first start only, once accepted', async () => {
   app = await launchApp({ root: ROOT });
+  // An English app's page says so, where the recipe book's says Arabic.
+  expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('en');
   const { page } = app;
   closeEveryInterstitial(page);
   await acceptTerms(page);

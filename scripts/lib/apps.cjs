@@ -18,6 +18,7 @@ const CONTENT_FOLDERS = ['downloaded_assets', 'assets'];
  * @typedef {object} AppBuildSettings
  * @property {string} slug
  * @property {string} scheme
+ * @property {string} [lang] the language the app's texts are in (a BCP 47 tag), for its web page; English when absent
  * @property {'portrait' | 'landscape' | 'default'} orientation
  * @property {string} icon
  * @property {{ foreground: string, background: string }} androidIcon
