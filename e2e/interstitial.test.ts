@@ -81,6 +81,14 @@ test('the first navigation shows the test interstitial; its impression is report
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.waitForURL(`**${dashboard.route}`);
   expect(await adShown(page)).toBe(false);
+  // Nothing had the focus under the ad, which came up over the splash: the Dashboard's heading takes it.
+  await until("the focus on the Dashboard's heading", () =>
+    page.evaluate(
+      (title) =>
+        document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === title,
+      dashboard.title,
+    ),
+  );
 
   // Right after: no interstitial, the recipe opens at once.
   await reloaded();
