@@ -2,8 +2,12 @@
 // `*.web.test.ts(x)` under the web preset with jsdom) and the end-to-end tests (Node, driving a browser).
 const { definitionFile } = require('./scripts/lib/apps.cjs');
 
-// As in the bundler: the selected app's definition module (EXPO_PUBLIC_APP, or the default app).
-const selectedApp = { '^selected-app$': definitionFile() };
+// As in the bundler: the selected app's definition module (EXPO_PUBLIC_APP, or the default app),
+// and the phones' faces (here the uncut ones).
+const selectedApp = {
+  '^selected-app$': definitionFile(),
+  '^phone-fonts$': '<rootDir>/src/platform/testing/phoneFonts.ts',
+};
 
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-.*|@noble/.*|fuse\\.js|yoga-layout))',

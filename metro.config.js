@@ -1,9 +1,10 @@
 // The error SDK's Metro config gives every bundle and its source map a shared debug id,
 // which lets the error service match a phone's stack trace to the map.
+const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { getSentryExpoConfig, withSentryResolver } = require('@sentry/react-native/metro');
 const { previewMiddleware } = require('./scripts/dev/previewMiddleware.cjs');
-const { appsRoot, definitionFile } = require('./scripts/lib/apps.cjs');
+const { appsRoot, definitionFile, phoneFontsFolder } = require('./scripts/lib/apps.cjs');
 
 // The phones use neither the error SDK's session replay nor its feedback widget, yet its entry
 // module reaches both (the SDK's own package is not free of side effects, so nothing of it is
@@ -22,6 +23,14 @@ config.resolver.unstable_forceFullRefreshPatterns = [
   ...(config.resolver.unstable_forceFullRefreshPatterns ?? []),
   new RegExp(`${escaped}$`),
 ];
+// The phones' faces (the module `phone-fonts` stands for) are cut down to what the selected app
+// draws before Metro reads the project's files, and again only when that changes.
+const cut = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'build', 'makeFonts.mjs'), '--phone'], {
+  stdio: 'inherit',
+});
+if (cut.status !== 0) throw new Error('The phone fonts could not be cut');
+const PHONE_FONTS = path.join(phoneFontsFolder(), 'index.js');
+
 // An apps folder outside the project (APPS_ROOT) is watched as well.
 if (!path.resolve(appsRoot()).startsWith(`${__dirname}${path.sep}`))
   config.watchFolders = [...(config.watchFolders ?? []), appsRoot()];
@@ -43,6 +52,7 @@ const isFeedback = (context, moduleName) =>
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'selected-app') return { type: 'sourceFile', filePath: SELECTED_DEFINITION };
+  if (moduleName === 'phone-fonts') return { type: 'sourceFile', filePath: PHONE_FONTS };
   if ((platform === 'android' || platform === 'ios') && isFeedback(context, moduleName)) return { type: 'empty' };
   if (platform === 'web' && LEFT_OUT.has(moduleName) && context.originModulePath.endsWith(WEB_ANIMATED)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'animatedListUnavailable.js') };

@@ -1,5 +1,9 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { CDPSession, Frame, Page } from 'playwright-core';
-import { launchApp, type AppSession } from './harness';
+import { launchApp, launchBrowser, type AppSession } from './harness';
 
 const DASHBOARD_TITLE = 'مطبخ فلمورا';
 const RECIPE = { route: '/custompage_1629294207_d36a4249e3', title: 'كرات الدجاج بالجبن' };
@@ -144,4 +148,35 @@ test('the web app fetches only WOFF2 fonts, and the faces of the first screens l
   expect(fetched.some((path) => path.includes('icons-'))).toBe(false);
   for (const font of preloaded)
     expect({ ...font, beforeScriptEnd: font.start < scriptEnd }).toEqual({ ...font, beforeScriptEnd: true });
+});
+
+test("the phones' faces, cut down, shape Arabic as the whole faces do: joined letters, the lam-alef ligature, marks in place", async () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'phone-fonts-'));
+  const browser = await launchBrowser();
+  try {
+    const cut = spawnSync(process.execPath, ['scripts/build/makeFonts.mjs', '--phone', folder], { encoding: 'utf8' });
+    expect(cut.stderr).toBe('');
+    const faces = {
+      whole: 'node_modules/@expo-google-fonts/noto-sans-arabic/700Bold/NotoSansArabic_700Bold.ttf',
+      cut: path.join(folder, 'NotoSansArabic-700.ttf'),
+    };
+    const rule = (name: string, file: string) =>
+      `@font-face{font-family:${name};src:url(data:font/ttf;base64,${readFileSync(file).toString('base64')})}`;
+    const line = 'كرات الدجاج بالجبن، لا إلهَ — Velmora 2027';
+    const page = await browser.newPage();
+    await page.setContent(
+      `<style>${Object.entries(faces)
+        .map(([name, file]) => rule(name, file))
+        .join('')} p{font-size:40px;direction:rtl;width:900px}</style>` +
+        Object.keys(faces)
+          .map((name) => `<p id=${name} style="font-family:${name}">${line}</p>`)
+          .join(''),
+    );
+    await page.evaluate(() => document.fonts.ready);
+    const [whole, drawn] = await Promise.all(Object.keys(faces).map((name) => page.locator(`#${name}`).screenshot()));
+    expect(drawn.equals(whole)).toBe(true);
+  } finally {
+    await browser.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
 });

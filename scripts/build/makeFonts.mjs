@@ -5,10 +5,13 @@
 //   itself (`writeWebFonts`);
 // - for the recipe pages, the Arabic face they are set in, packaged with the content
 //   (`writePageFonts`, which the recipe book's make/pages.mjs runs; or
-//   `node scripts/build/makeFonts.mjs APP_FOLDER`).
-// The phones load the fonts as the packages ship them.
+//   `node scripts/build/makeFonts.mjs APP_FOLDER`);
+// - for the phones, as TrueType, the faces the selected app draws and no other, with a module
+//   that names them for the app's font loader (`writePhoneFonts`; `node
+//   scripts/build/makeFonts.mjs --phone [FOLDER]`, which the Metro config runs before every
+//   bundling).
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,10 +19,12 @@ import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
 require('../lib/registerTs.cjs');
+const { drawnTextFaces } = require('../../src/activities/drawnFaces.ts');
 const { dashboardFaces } = require('../../src/activities/firstScreenFaces.ts');
 const faces = require('../../src/core/fontFaces.ts');
 const { ICON_FONT_FILES, TEXT_FONT_FILES } = require('../../src/core/fontFiles.ts');
 const { glyphsToShip } = require('../../src/definition/iconGlyphs.ts');
+const { phoneFontsFolder } = require('../lib/apps.cjs');
 
 /** The recipe pages' faces: body text and bold headings, links and markers. */
 /** @type {readonly import('../../src/definition/model').FontWeight[]} */
@@ -42,6 +47,21 @@ function woff2(file, characters) {
   return subsetFont(readFileSync(file), characters, { targetFormat: 'woff2' });
 }
 
+/** The icon fonts that have glyphs to draw, each with those glyphs' characters. */
+function iconCuts(definition) {
+  const glyphs = /** @type {[import('../../src/definition/model').IconFamily, number[]][]} */ (
+    Object.entries(glyphsToShip(definition))
+  );
+  return glyphs
+    .filter(([, codePoints]) => codePoints.length > 0)
+    .map(([family, codePoints]) => ({
+      name: faces.iconFontName(family),
+      file: ICON_FONT_FILES[family],
+      // An icon is a private-use character: any stand-in face would draw a wrong glyph.
+      characters: String.fromCodePoint(...codePoints),
+    }));
+}
+
 /**
  * Every face the web app may draw, cut down: the text faces to their script's characters,
  * the icon fonts to the glyphs that the definition or the runtime can draw.
@@ -57,14 +77,8 @@ async function webFaces(definition) {
       range: unicodeRange(ranges),
     });
   }
-  const glyphs = /** @type {[import('../../src/definition/model').IconFamily, number[]][]} */ (
-    Object.entries(glyphsToShip(definition))
-  );
-  for (const [family, codePoints] of glyphs) {
-    if (codePoints.length === 0) continue;
-    // An icon is a private-use character: any stand-in face would draw a wrong glyph.
-    const bytes = await woff2(ICON_FONT_FILES[family], String.fromCodePoint(...codePoints));
-    list.push({ name: faces.iconFontName(family), bytes, display: 'block' });
+  for (const icons of iconCuts(definition)) {
+    list.push({ name: icons.name, bytes: await woff2(icons.file, icons.characters), display: 'block' });
   }
   return list;
 }
@@ -113,7 +127,58 @@ export async function writePageFonts(appFolder) {
   }
 }
 
+/**
+ * The phones' cuts: each face the app draws to its script's characters, an Arabic face to the
+ * Latin ones as well (a phone sets a whole text that has an Arabic letter in the Arabic face,
+ * its Latin words too), and the icon fonts to their glyphs. Hinting is left out: neither
+ * Android nor iOS applies a TrueType face's own hints.
+ */
+function phoneCuts(definition) {
+  const text = drawnTextFaces(definition).map((name) => {
+    const script = faces.shippedTextFaces().find((face) => face.name === name).script;
+    const ranges =
+      script === 'arabic' ? [...faces.SCRIPT_RANGES.arabic, ...faces.SCRIPT_RANGES.latin] : faces.SCRIPT_RANGES[script];
+    return { name, file: TEXT_FONT_FILES[name], characters: charactersIn(ranges) };
+  });
+  return [...text, ...iconCuts(definition)];
+}
+
+/**
+ * Writes the phones' faces of an app into a folder (`phoneFontsFolder`), with `index.js`, the
+ * module the app's font loader imports as `phone-fonts`: each face's name and its file. A folder
+ * already cut from the same fonts to the same characters is left as it is.
+ */
+export async function writePhoneFonts(folder, definition) {
+  const cuts = phoneCuts(definition);
+  const hash = createHash('sha256').update(readFileSync(fileURLToPath(import.meta.url)));
+  for (const { name, file, characters } of cuts) hash.update(name).update(readFileSync(file)).update(characters);
+  const key = hash.digest('hex');
+  const keyFile = path.join(folder, 'key');
+  if (existsSync(keyFile) && readFileSync(keyFile, 'utf8') === key) return { written: false, faces: cuts.length };
+  // Written beside and moved in whole: a bundling that starts meanwhile finds the old set or the new.
+  const next = `${folder}.${process.pid}`;
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(next, { recursive: true });
+  for (const cut of cuts) {
+    const bytes = await subsetFont(readFileSync(cut.file), cut.characters, {
+      targetFormat: 'truetype',
+      noHinting: true,
+    });
+    writeFileSync(path.join(next, `${cut.name}.ttf`), bytes);
+  }
+  const entries = cuts.map(({ name }) => `  ${JSON.stringify(name)}: require(${JSON.stringify(`./${name}.ttf`)}),`);
+  writeFileSync(path.join(next, 'index.js'), `module.exports = {\n${entries.join('\n')}\n};\n`);
+  writeFileSync(path.join(next, 'key'), key);
+  rmSync(folder, { recursive: true, force: true });
+  renameSync(next, folder);
+  return { written: true, faces: cuts.length };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  if (!process.argv[2]) throw new Error('usage: node scripts/build/makeFonts.mjs APP_FOLDER');
-  await writePageFonts(path.resolve(process.argv[2]));
+  const [option, value] = process.argv.slice(2);
+  if (option === '--phone') {
+    const { loadDefinition } = await import('../lib/definitions.mjs');
+    await writePhoneFonts(value ?? phoneFontsFolder(), loadDefinition());
+  } else if (option) await writePageFonts(path.resolve(option));
+  else throw new Error('usage: node scripts/build/makeFonts.mjs APP_FOLDER | --phone [FOLDER]');
 }

@@ -127,6 +127,16 @@ function webExportDir(name = selectedApp()) {
   return checkedName(name) === defaultApp() ? 'dist' : `dist-${name}`;
 }
 
+/**
+ * The folder the phones' faces of an app are cut into before a bundling (makeFonts.mjs), kept
+ * with the tools' caches.
+ * @param {string} [name]
+ * @returns {string}
+ */
+function phoneFontsFolder(name = selectedApp()) {
+  return path.join(REPO, 'node_modules', '.cache', 'phone-fonts', checkedName(name));
+}
+
 module.exports = {
   BUILD_FILE,
   CONTENT_FOLDERS,
@@ -137,6 +147,7 @@ module.exports = {
   buildSettings,
   defaultApp,
   definitionFile,
+  phoneFontsFolder,
   selectedApp,
   webExportDir,
 };

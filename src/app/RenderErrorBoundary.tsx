@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { resolveFont } from '../core/fontFaces';
+import { RUNTIME_FACES } from '../core/fontFaces';
 
 export interface RenderErrorBoundaryProps {
   /** The app's one handler of uncaught errors; called once per caught error. */
@@ -54,7 +54,7 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, Sta
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  title: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 20, textAlign: 'center' },
+  title: { fontFamily: RUNTIME_FACES.medium, fontSize: 20, textAlign: 'center' },
   button: { minHeight: 48, minWidth: 88, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
-  buttonText: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 14, letterSpacing: 1.25 },
+  buttonText: { fontFamily: RUNTIME_FACES.medium, fontSize: 14, letterSpacing: 1.25 },
 });

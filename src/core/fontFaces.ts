@@ -74,6 +74,12 @@ export function arabicFace(weight: FontWeight): string {
   return faceName(ARABIC_FAMILY, nearest(ARABIC_WEIGHTS, weight), false);
 }
 
+/** The faces the runtime sets its own texts in (the rating prompt, the error screen). */
+export const RUNTIME_FACES = {
+  regular: resolveFont('Roboto', 400, false),
+  medium: resolveFont('Roboto', 500, false),
+} as const;
+
 export function iconFontName(family: IconFamily): string {
   return `icons-${family}`;
 }

@@ -1,8 +1,8 @@
 import type { IconFamily } from '../definition/model';
 
 /**
- * The font files behind every face name of fontFaces.ts: the phones load them as they are,
- * the web export cuts them down to what the app draws.
+ * The font files behind every face name of fontFaces.ts, as the packages ship them: the web
+ * export and the phones' bundling cut them down to what the app draws (makeFonts.mjs).
  */
 export const TEXT_FONT_FILES: Readonly<Record<string, number>> = {
   'Lato-400': require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { resolveFont } from '../core/fontFaces';
+import { RUNTIME_FACES } from '../core/fontFaces';
 import { StateHolder, useHeld } from '../core/StateHolder';
 import { keepFocus } from '../platform/accessibility';
 import { backHold } from '../platform/backHold';
@@ -127,15 +127,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
   },
   title: {
-    fontFamily: resolveFont('Roboto', 500, false),
+    fontFamily: RUNTIME_FACES.medium,
     fontSize: 20,
     color: 'rgba(0,0,0,0.87)',
     paddingHorizontal: 24,
     marginBottom: 16,
   },
   messageArea: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 24 },
-  message: { fontFamily: resolveFont('Roboto', 400, false), fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
+  message: { fontFamily: RUNTIME_FACES.regular, fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.6)' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 16 },
   button: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center', marginHorizontal: 4 },
-  buttonText: { fontFamily: resolveFont('Roboto', 500, false), fontSize: 14, letterSpacing: 1.25 },
+  buttonText: { fontFamily: RUNTIME_FACES.medium, fontSize: 14, letterSpacing: 1.25 },
 });
