@@ -24,6 +24,13 @@ const CONTENT_FOLDERS = ['/downloaded_assets/', '/assets/'];
 
 /** The page that shows an outside page in the app's page frame. */
 export const OUTSIDE_PAGE_HOST = '/outside-page.html';
+const OUTSIDE_PAGE_SCRIPT = '/outside-page.js';
+
+/**
+ * A path on any host and port, each scheme named: WebKit reads a bare `*:*` as a scheme.
+ * @param {string} path
+ */
+const anyOrigin = (path) => `http://*:*${path} https://*:*${path}`;
 
 /**
  * The page frame's sandbox, enforced by the server: a page that edits its frame's `sandbox`
@@ -79,7 +86,9 @@ export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
   if (pathname === OUTSIDE_PAGE_HOST) {
     return [
       ...SHARED_DIRECTIVES,
-      "script-src 'self'",
+      // WebKit reads 'self' in a sandboxed document as its own opaque origin, which no file
+      // has: the host page's one script is named by its path, on any origin.
+      `script-src 'self' ${anyOrigin(OUTSIDE_PAGE_SCRIPT)}`,
       "worker-src 'none'",
       'frame-src https: http:',
       OUTSIDE_SANDBOX,
@@ -93,8 +102,6 @@ export function contentSecurityPolicy(pathname = '/', pageScripts = []) {
     "frame-src 'self' tel: mailto: sms: market:",
     "form-action 'none'",
   ].join('; ');
-  // Any host and port, each scheme named: WebKit reads a bare `*:*` as a scheme.
-  const anyOrigin = (path) => `http://*:*${path} https://*:*${path}`;
   const ownPaths = [
     `script-src ${[anyOrigin(BUNDLE_PATH), ...pageScripts].join(' ')}`,
     `worker-src ${anyOrigin(SERVICE_WORKER)}`,
