@@ -23,6 +23,10 @@ export interface EngineDriver {
   /** The engine's own click on the first shown element that matches (and has this text), in the app's document or the shown frame's. */
   click(css: string, where?: 'app' | 'frame', text?: string): Promise<void>;
   reload(): Promise<void>;
+  /** The address of the outside page the shown frame's host page holds; undefined when there is none. */
+  outsidePage(): Promise<string | undefined>;
+  /** The engine's own click on the first element that matches in that outside page. */
+  clickInOutside(css: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -51,6 +55,18 @@ const markTarget = (css: string, where: 'app' | 'frame', text?: string) => `(() 
   target.setAttribute('${MARK}', '');
   return true;
 })()`;
+
+/** Marks the shown frame, whatever its document's origin; false while there is none. */
+const markShownFrame = `(() => {
+  for (const old of document.querySelectorAll('[${FRAME_MARK}]')) old.removeAttribute('${FRAME_MARK}');
+  const frame = Array.from(document.querySelectorAll('iframe')).find(${SHOWN});
+  if (!frame) return false;
+  frame.setAttribute('${FRAME_MARK}', '');
+  return true;
+})()`;
+
+/** Outside pages are web addresses; the app's own server is plain http on loopback. */
+const isOutside = (url: string) => url.startsWith('https://');
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -101,6 +117,21 @@ async function puppeteerEngine(name: 'chromium' | 'firefox', proxyPort: number):
       await (await scope!.$(`[${MARK}]`))!.click();
     },
     reload: async () => void (await page.reload()),
+    outsidePage: async () =>
+      page
+        .frames()
+        .find((frame) => isOutside(frame.url()))
+        ?.url(),
+    async clickInOutside(css) {
+      await until(`${css} in the outside page`, async () => {
+        const frame = page.frames().find((each) => isOutside(each.url()));
+        return (await frame?.$(css).catch(() => null)) != null;
+      });
+      await (await page
+        .frames()
+        .find((frame) => isOutside(frame.url()))!
+        .$(css))!.click();
+    },
     close: () => browser.close(),
   };
 }
@@ -161,6 +192,21 @@ async function webkitEngine(name: 'webkit' | 'webkit-navigation-api', proxyPort:
       } as WebdriverIO.Capabilities,
     });
     await browser.setWindowSize(PHONE.width, PHONE.height);
+    const outsidePage = async (): Promise<string | undefined> => {
+      if (!(await browser.execute(`return ${markShownFrame};`))) return undefined;
+      try {
+        await browser.switchToFrame(await browser.$(`[${FRAME_MARK}]`));
+        const inner = await browser.$('iframe');
+        if (!(await inner.isExisting())) return undefined;
+        await browser.switchToFrame(inner);
+        const url = (await browser.execute('return location.href;')) as string;
+        return isOutside(url) ? url : undefined;
+      } catch {
+        return undefined; // the frames changed under the look
+      } finally {
+        await browser.switchToFrame(null);
+      }
+    };
     return {
       name,
       goto: (url) => browser.url(url).then(() => undefined),
@@ -179,6 +225,18 @@ async function webkitEngine(name: 'webkit' | 'webkit-navigation-api', proxyPort:
         }
       },
       reload: () => browser.refresh(),
+      outsidePage,
+      async clickInOutside(css) {
+        await until(`${css} in the outside page`, async () => (await outsidePage()) !== undefined);
+        await browser.execute(`return ${markShownFrame};`);
+        try {
+          await browser.switchToFrame(await browser.$(`[${FRAME_MARK}]`));
+          await browser.switchToFrame(await browser.$('iframe'));
+          await browser.$(css).click();
+        } finally {
+          await browser.switchToFrame(null);
+        }
+      },
       async close() {
         await browser.deleteSession().catch(() => undefined);
         stop();

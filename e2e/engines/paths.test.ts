@@ -134,6 +134,37 @@ describe.each(chosenEngines())('%s', (name) => {
     expect(await path()).toBe(RECIPE_1.route);
   });
 
+  test("a link followed inside an outside page: the browser's back and forward and the screen's Back step through it, then to the recipe and the Dashboard", async () => {
+    // Each outside page links to the next: /recipes, then /at-1, /at-2.
+    proxy.answerWith((request) => {
+      if (request.url.hostname !== 'velmora.example') return undefined;
+      const at = Number(/^\/at-(\d+)$/.exec(request.url.pathname)?.[1] ?? 0);
+      return {
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><h1>Page ${at}</h1><a id="next" href="/at-${at + 1}">next</a>`,
+      };
+    });
+    await openRecipe1();
+    await engine.click('#link-https', 'frame');
+    const untilOutside = (url: string) =>
+      until(`the outside page ${url}`, async () => (await engine.outsidePage()) === url);
+    await untilOutside('https://velmora.example/recipes');
+    await engine.clickInOutside('#next');
+    await untilOutside('https://velmora.example/at-1');
+    await back();
+    await untilOutside('https://velmora.example/recipes');
+    await forward();
+    await untilOutside('https://velmora.example/at-1');
+    await engine.click('[aria-label="Back"]');
+    await untilOutside('https://velmora.example/recipes');
+    expect(await path()).toBe(RECIPE_1.route);
+    await engine.click('[aria-label="Back"]');
+    await untilFrame(PAGE_1);
+    await engine.click('[aria-label="Back"]');
+    await untilPath(DASHBOARD);
+    await until('the recipe screen gone', async () => (await framePage()) === null);
+  });
+
   test('an unreachable address shows the error page in the frame; back returns to the recipe', async () => {
     await openRecipe1();
     await linkOf('#link-unreachable');
