@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { OUTSIDE_PAGE_HOST } from '../scripts/dev/serve.mjs';
-import { launchApp, sleep, until, type AppSession } from './harness';
+import { axeFindings, launchApp, sleep, until, type AppSession } from './harness';
 import {
   browserBack,
   card,
@@ -327,12 +327,36 @@ test('after a link followed inside an outside page, back and forward land right:
   await until('the Dashboard in one step back', () => route(page).startsWith('/dashboard_'));
 });
 
-test("the app's own page failing at the network shows the app's error page", async () => {
+test("the app's own page failing at the network shows the app's error page, whose Try again loads it again and whose Back leaves", async () => {
   app = await launchApp({ ownFiles: { [PAGE_1]: null } });
   const { page } = app;
   await card(page, RECIPE_1.title).click({ timeout: 15000 });
   await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
-  await frameOf(page, RECIPE_1.title).getByText('The page could not be loaded').waitFor();
+  const errorPage = frameOf(page, RECIPE_1.title);
+  await errorPage.getByText('The page could not be loaded').waitFor();
+  const retry = errorPage.getByRole('link', { name: 'حاول مرة أخرى' });
+  expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  expect(await axeFindings(page)).toEqual([]);
+  // Still failing: the error page again, and no entry more in the page's history.
+  let asked = 0;
+  page.on('request', (request) => void (request.url().endsWith(PAGE_1) && (asked += 1)));
+  await retry.click();
+  await until('the failing page asked again', () => asked === 1);
+  await until('the error page again', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
+  // The network is back: the page shows.
+  await app.context.route(`**${PAGE_1}`, (route) => route.continue());
+  await errorPage.getByRole('link', { name: 'حاول مرة أخرى' }).click();
+  await until('the recipe', async () => (await framePath(page, RECIPE_1.title)) === PAGE_1);
+  await visibleBack(page).click();
+  await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
+
+  // Back, by the keyboard, leaves the screen from an error page shown in place of its first page.
+  await app.context.route(`**${PAGE_1}`, (route) => route.abort('internetdisconnected'));
+  await card(page, RECIPE_1.title).click();
+  await until('the error page', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
+  await frameOf(page, RECIPE_1.title).getByRole('link', { name: 'رجوع' }).focus();
+  await page.keyboard.press('Enter');
+  await until('the Dashboard', () => route(page).startsWith('/dashboard_'));
 });
 
 test('the app runs under its content security policy with no violation', async () => {

@@ -226,10 +226,16 @@ h1{color:#3f51b5;font-size:1.5em}
 `;
 }
 
+// Its controls are links to itself that name what they do: the app performs them.
 const ERROR_PAGE = pageHtml(
   'The page could not be loaded',
-  'You may be offline, or the page is not available right now. Go back and try again in a moment.',
-).replace('<img src="picture.jpg" alt="">\n', '');
+  'You may be offline, or the page is not available right now. Try again, or go back.',
+)
+  .replace('<img src="picture.jpg" alt="">\n', '')
+  .replace(
+    '</p>\n</main>',
+    '</p>\n<p><a href="?control=retry">Try again</a> · <a href="?control=back">Back</a></p>\n</main>',
+  );
 
 /** A picture of the app's colours: a soft ground and a round mark, `hue` apart for each page. */
 function pictureSvg(width, height, hue, mark = true) {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { findEntry } from '../definition/lookup';
@@ -7,7 +8,7 @@ import { WebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webView.types';
 import { useAppServices } from './AppServices';
 import { decideLink, decisionOf } from './customPage/linkPolicy';
-import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, pageBack } from './customPage/pageBack';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER, errorPageControl, pageBack } from './customPage/pageBack';
 import { ActivityFrame } from './frame/ActivityFrame';
 import { useKeyScroll } from './frame/useKeyScroll';
 import { rootNavigationTarget } from './navigation';
@@ -19,12 +20,19 @@ const OPEN_IN_BROWSER = { ar: 'فتح في المتصفح', en: 'Open in browser
 /** One offline page of the app's assets in a web view; its links are decided by their scheme. */
 export function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const { definition, navigator } = useAppServices();
+  const navigation = useNavigation();
   const controller = useRef<WebViewController>(undefined);
   // The keyboard's scrolling keys scroll the page, also before the focus is in it.
   const page = useRef<View>(null);
   useKeyScroll(page);
 
   const decide = async (url: string | undefined) => {
+    // The error page's Retry loads the page that failed again, the entry under it; its Back is
+    // the screen's, which steps over that entry or leaves the screen.
+    const control = errorPageControl(url);
+    if (control === 'retry') void controller.current?.goBy(-1);
+    if (control === 'back') navigation.goBack();
+    if (control) return 'cancel';
     const outcome = decideLink(url, (route) => findEntry(definition, route));
     // Neither is awaited: the page gets its answer at once, and a failure reaches the
     // app-wide handler.

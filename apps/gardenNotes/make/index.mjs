@@ -185,12 +185,22 @@ html,body{height:100%}
 body{margin:0;display:flex;align-items:center;justify-content:center;background:#121a14;color:#e6efe8;font-family:sans-serif;font-size:18px;line-height:1.6;padding:24px;box-sizing:border-box}
 main{max-width:560px;text-align:center}
 h1{margin:0 0 8px;color:#8bc34a;font-size:1.4em}
+.controls{display:flex;flex-wrap:wrap;justify-content:center;gap:12px;margin-top:20px}
+.controls a{display:inline-flex;align-items:center;justify-content:center;min-height:48px;min-width:120px;padding:0 20px;border-radius:24px;font-weight:700;text-decoration:none}
+.retry{background:#8bc34a;color:#121a14}
+.back{border:2px solid #8bc34a;color:#8bc34a}
+.controls a:focus-visible{outline:3px solid #e6efe8;outline-offset:2px}
 </style>
 </head>
 <body>
 <main>
 <h1>The page could not be loaded</h1>
-<p>You may be offline, or the page is not available right now. Go back and try again in a moment.</p>
+<p>You may be offline, or the page is not available right now. Try again, or go back.</p>
+<!-- Links to this page that name what they do: the app performs them (the page runs no script). -->
+<nav class="controls" aria-label="What next">
+<a class="retry" href="?control=retry">Try again</a>
+<a class="back" href="?control=back">Back</a>
+</nav>
 </main>
 </body>
 </html>

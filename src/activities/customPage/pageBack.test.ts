@@ -1,5 +1,5 @@
 import type { WebViewController } from '../../platform/webView.types';
-import { ERROR_PAGE_ASSET, pageBack } from './pageBack';
+import { ERROR_PAGE_ASSET, errorPageControl, pageBack } from './pageBack';
 
 function controller(current: string | undefined, reachable: number[]) {
   return {
@@ -38,4 +38,15 @@ test.each([
   await expect(pageBack(c)).resolves.toBe(true);
   expect(c.canGoBy).toHaveBeenCalledWith(asked);
   expect(c.goBy).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['Retry', `${ERROR}?control=retry`, 'retry'],
+  ['Back, on the web page', `http://localhost:8080/${ERROR_PAGE_ASSET}?control=back#top`, 'back'],
+  ['another control', `${ERROR}?control=close`, undefined],
+  ['no control', ERROR, undefined],
+  ['a page of the app naming a control', `${RECIPE}?control=retry`, undefined],
+  ['no URL', undefined, undefined],
+])("the error page's %s", (_, url, control) => {
+  expect(errorPageControl(url)).toBe(control);
 });
