@@ -1,8 +1,9 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { DashboardActivity } from '../../definition/model';
 import { useScreenSize } from '../../platform/screenSize';
+import { useScrollLinkedHeader } from '../../platform/scrollLinkedHeader';
 import { useAppDefinition } from '../AppServices';
 import { FrameScaffold } from '../frame/FrameScaffold';
 import { useKeyScroll } from '../frame/useKeyScroll';
@@ -39,24 +40,22 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const [scroll] = useState(
     () => new ScrollWindow(scrollPositions.get(screenKey, STORAGE_KEY), window.width, window.height),
   );
-  const [scrollY] = useState(() => new Animated.Value(scroll.offset));
   const scrollRef = useRef<ScrollView>(null);
+  const headerRef = useRef<View>(null);
   const restored = useRef(scroll.offset === 0);
 
   useEffect(() => () => scrollPositions.forget(screenKey), [screenKey]);
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-          const offset = event.nativeEvent.contentOffset.y;
-          scroll.update({ offset });
-          scrollPositions.set(screenKey, STORAGE_KEY, offset);
-        },
-      }),
-    [scroll, scrollY, screenKey],
-  );
+  const { onScroll, headerStyle } = useScrollLinkedHeader({
+    scrollView: scrollRef,
+    header: headerRef,
+    height: headerHeight,
+    initialOffset: scroll.offset,
+    onOffset: (offset) => {
+      scroll.update({ offset });
+      scrollPositions.set(screenKey, STORAGE_KEY, offset);
+    },
+  });
 
   // A screen under another is laid out at zero size on the web; its grid stays as it was.
   const onLayout = (event: LayoutChangeEvent) => {
@@ -108,8 +107,9 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     <View style={styles.fill}>
       <DashboardHeader
         activity={activity}
-        scrollY={scrollY}
         scroll={scroll}
+        bar={headerRef}
+        moveStyle={headerStyle}
         onQueryChanged={(query) => results.updateQuery(query)}
       />
       <SearchCrossFade

@@ -1,4 +1,5 @@
-import { Animated, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Animated, StyleSheet, type View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHeld } from '../../core/StateHolder';
 import { toCss } from '../../definition/colors';
@@ -10,9 +11,11 @@ import type { ScrollWindow } from './ScrollWindow';
 
 export interface DashboardHeaderProps {
   readonly activity: DashboardActivity;
-  /** The content's scroll offset, driving the header out of sight and back. */
-  readonly scrollY: Animated.Value;
   readonly scroll: ScrollWindow;
+  /** The view the scroll moves out of sight and back. */
+  readonly bar: Ref<View>;
+  /** The style that moves it, where the scroll's adapter moves it by a style. */
+  readonly moveStyle: Animated.WithAnimatedObject<object> | undefined;
   onQueryChanged(query: string): void;
 }
 
@@ -26,21 +29,22 @@ export function useDashboardHeaderHeight(): number {
  * is back at its top; it casts its shadow only while content lies scrolled under it.
  * Every menu action is an icon here: the header never folds them into a menu.
  */
-export function DashboardHeader({ activity, scrollY, scroll, onQueryChanged }: DashboardHeaderProps) {
+export function DashboardHeader({ activity, scroll, bar, moveStyle, onQueryChanged }: DashboardHeaderProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const height = useDashboardHeaderHeight();
   const look = appBarLook(theme);
   const scrolledUnder = useHeld(scroll, (metrics) => metrics.offset > 0);
-  const translateY = scrollY.interpolate({ inputRange: [0, height], outputRange: [0, -height], extrapolate: 'clamp' });
 
   return (
     <Animated.View
+      ref={bar}
       testID="dashboard-header"
       role="banner"
       style={[
         styles.header,
-        { height, paddingTop: insets.top, backgroundColor: toCss(look.background), transform: [{ translateY }] },
+        { height, paddingTop: insets.top, backgroundColor: toCss(look.background) },
+        moveStyle,
         scrolledUnder && appBarShadow(appBarElevation(theme)),
       ]}
     >
