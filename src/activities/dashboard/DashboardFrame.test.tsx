@@ -80,10 +80,11 @@ test('a native-ad card removed after a failure stays removed on its screen; a ne
     ),
   });
   renderDashboard(book, entry.activity, services);
-  // The cards beyond sight are built in the frames after the first screen's pictures are in.
+  // The cards beyond sight are built in idle time once the first screen's pictures are in,
+  // a chunk at a time.
   const buildAhead = () => {
     settlePictures();
-    for (let frame = 0; frame < 3; frame++) act(() => jest.advanceTimersByTime(20));
+    for (let frame = 0; frame < 50; frame++) act(() => jest.advanceTimersByTime(20));
   };
   buildAhead();
   const before = screen.getAllByText('failing ad').length;

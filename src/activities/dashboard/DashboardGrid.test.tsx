@@ -43,8 +43,20 @@ function tileTop(node: ReactTestInstance): number {
 }
 const topOf = (title: string) => tileTop(screen.getByLabelText(title));
 
+/** Lets idle time build and let go until the grid holds still. */
+async function idleUntilSteady() {
+  let seen = '';
+  for (let round = 0; round < 100; round++) {
+    const now = builtTitles().join();
+    if (now === seen) return;
+    seen = now;
+    await afterFrames(2);
+  }
+  throw new Error('the grid never settled');
+}
+
 describe('DashboardGrid', () => {
-  test('builds only the cards near the screen, even among thousands, and follows the scroll', async () => {
+  test('builds the cards in sight first, those ahead in idle time, keeps them both ways, and lets go far ones', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => pageCards[i % pageCards.length]);
     const { scroll } = renderGrid(many);
     // The first frame holds the rows in sight: 800 px of 206-px squares, two a row; nothing
@@ -52,22 +64,29 @@ describe('DashboardGrid', () => {
     expect(builtTitles()).toHaveLength(8);
     await afterFrames(2);
     expect(builtTitles()).toHaveLength(8);
-    // Then one screen more below (rows up to 1600 px), then the whole band: about 10 rows.
+    // Then six screens below it, a chunk per idle period: rows down to 5,600 px.
     settlePictures();
-    await afterFrames(1);
-    expect(builtTitles()).toHaveLength(16);
-    await afterFrames(1);
+    await idleUntilSteady();
     const ahead = builtTitles();
-    expect(ahead.length).toBeGreaterThan(16);
-    expect(ahead.length).toBeLessThan(40);
+    expect(ahead.length).toBeGreaterThan(50);
+    expect(ahead.length).toBeLessThan(60);
     expect(ahead).toEqual(many.slice(0, ahead.length).map((c) => c.title));
 
+    // A fling down and back meets the same cards, not new ones.
+    const [first] = screen.getAllByRole('button');
+    act(() => scroll.update({ offset: 3 * 800 }));
+    act(() => scroll.update({ offset: 0 }));
+    expect(screen.getAllByRole('button')[0]).toBe(first);
+
+    // A jump far down builds what is in sight at once; idle time lets the cards at the top go.
     act(() => scroll.update({ offset: 1000 * CELL }));
-    const deep = screen.queryAllByRole('button');
-    expect(deep.length).toBeLessThan(40);
-    const tops = deep.map(tileTop);
-    expect(Math.min(...tops)).toBeGreaterThanOrEqual(1000 * CELL - 800 - CELL);
-    expect(Math.max(...tops)).toBeLessThanOrEqual(1000 * CELL + 3 * 800);
+    // Five rows meet the 800 px from there, the first by its bottom edge.
+    const inSight = (top: number) => top + CELL >= 1000 * CELL && top <= 1000 * CELL + 800;
+    expect(screen.getAllByRole('button').map(tileTop).filter(inSight)).toHaveLength(10);
+    await idleUntilSteady();
+    const tops = screen.getAllByRole('button').map(tileTop);
+    expect(Math.min(...tops)).toBeGreaterThanOrEqual(1000 * CELL - 3 * 800 - CELL);
+    expect(Math.max(...tops)).toBeLessThanOrEqual(1000 * CELL + 7 * 800);
   });
 
   test.each([
@@ -127,7 +146,7 @@ describe('DashboardGrid', () => {
     expect(topOf(pageCards[3].title)).toBe(3 * CELL);
   });
 
-  test('a native-ad card stays built out of sight; page buttons do not', () => {
+  test('a native-ad card stays built out of sight; page buttons far away do not', async () => {
     let slotsBuilt = 0;
     const services = fakeServices(book, {
       nativeSlotFor: () => {
@@ -140,6 +159,7 @@ describe('DashboardGrid', () => {
     const { scroll } = renderGrid(list, services);
     expect(screen.getAllByText('ad')).toHaveLength(1);
     act(() => scroll.update({ offset: 60 * CELL }));
+    await idleUntilSteady();
     expect(screen.getAllByText('ad')).toHaveLength(1);
     expect(screen.queryByLabelText(pageCards[0].title)).toBeNull();
     expect(slotsBuilt).toBe(1);

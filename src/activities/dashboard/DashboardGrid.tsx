@@ -1,13 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { whenIdle } from '../../core/idle';
 import { useHeld } from '../../core/StateHolder';
 import type { DashboardActivity, DashboardCard } from '../../definition/model';
+import { commitNow } from '../../platform/commitNow';
 import { useTheme } from '../../ui/ThemeContext';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { CARD_KINDS } from './cardKinds';
 import { NativeAdCard } from './NativeAdCard';
 import { PageButtonCard } from './PageButtonCard';
-import { gridHeight, placeTiles, tilesInBand } from './placement';
+import { gridHeight, placeTiles, tilesInBand, type TilePosition } from './placement';
 import type { ScrollMetrics, ScrollWindow } from './ScrollWindow';
 import { TitleGroupCard } from './TitleGroupCard';
 import { titleGroupHeight } from './titleGroupHeight';
@@ -30,43 +32,65 @@ interface GridEntry {
   readonly card: DashboardCard;
 }
 
-/** How many tasks the cards beyond sight are built in, one more screen's worth in each. */
-const AHEAD_STEPS = 2;
-
+// Cards beyond sight are built ahead in idle time, this many screens below it and above it,
+// so that a fling finds them built; built cards stay until they are this many screens away.
+const AHEAD_BELOW = 6;
+const AHEAD_ABOVE = 3;
+const KEEP_SCREENS = 10;
 /** How long the cards beyond sight wait at most for the first screen's pictures. */
 const FIRST_SCREEN_LIMIT_MS = 4000;
+// What one card is guessed to cost before the first chunk has been timed, in milliseconds.
+const FIRST_CARD_MS = 4;
+// A chunk's render and commit are about half of what it costs: the browser's style and
+// layout of the new cards follow.
+const COMMIT_SHARE = 0.5;
 
 /**
- * The visible rows are found in steps of half a screen, and a screen's worth of cards is
- * built on either side, so a scroll redraws the grid only a few times per screen. A new grid
- * builds only the visible part in its first frame (the frame the user waits for), then, once
- * that screen is whole, a screen more below it per task until the whole band is built.
+ * The visible rows are followed in steps of half a screen, so that a scroll redraws the grid
+ * only a few times per screen. Each step's render builds every card that can come into sight
+ * before the next step, where idle time has not built it yet; the first render, the frame the
+ * user waits for, builds only the cards in sight.
  */
-function bandToBuild(scroll: ScrollMetrics, contentTop: number, aheadStep: number) {
+function bandOf(scroll: ScrollMetrics, contentTop: number) {
   const step = Math.max(scroll.height / 2, 50);
   const band = Math.floor((scroll.offset - contentTop) / step);
-  const key = `${band} ${scroll.width} ${scroll.height}`;
-  const whole = { from: band * step - scroll.height, to: (band + 1) * step + 2 * scroll.height };
-  if (aheadStep >= AHEAD_STEPS) return { key, ...whole };
-  const sightTop = scroll.offset - contentTop;
-  return { key, from: sightTop, to: Math.min(whole.to, sightTop + (1 + aheadStep) * scroll.height) };
+  return { key: `${band} ${scroll.width} ${scroll.height}`, from: band * step, to: (band + 1) * step + scroll.height };
 }
 
-/** Once `started`, counts from 0 to `steps`, one step in a task after each frame drawn. */
-function useStepsAfterFrames(steps: number, started: boolean): number {
-  const [done, setDone] = useState(0);
-  useEffect(() => {
-    if (!started || done >= steps) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDone(done + 1), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [done, steps, started]);
-  return done;
+/** A selector of the scroll metrics that `select` answers again only when the band changes. */
+function byBand(contentTop: number, select: (metrics: ScrollMetrics, band: string) => string) {
+  let seen: { band: string; answer: string } | undefined;
+  return (metrics: ScrollMetrics): string => {
+    const { key } = bandOf(metrics, contentTop);
+    if (seen?.band !== key) seen = { band: key, answer: select(metrics, key) };
+    return seen.answer;
+  };
+}
+
+/** Where the grid has work: cards to build in sight or ahead of it, and built ones far away. */
+function workAt(
+  scroll: ScrollMetrics,
+  contentTop: number,
+  tiles: readonly TilePosition[],
+  entries: readonly GridEntry[],
+  built: ReadonlySet<number>,
+) {
+  const top = scroll.offset - contentTop;
+  const { height } = scroll;
+  const unbuilt = (i: number) => !built.has(entries[i].id);
+  const below = tilesInBand(tiles, top + height, top + (1 + AHEAD_BELOW) * height)
+    .filter(unbuilt)
+    .sort((a, b) => tiles[a].y - tiles[b].y);
+  const above = tilesInBand(tiles, top - AHEAD_ABOVE * height, top)
+    .filter(unbuilt)
+    .sort((a, b) => tiles[b].y - tiles[a].y);
+  const near = new Set(tilesInBand(tiles, top - KEEP_SCREENS * height, top + (1 + KEEP_SCREENS) * height));
+  const far = entries.filter(
+    (entry, i) => built.has(entry.id) && !near.has(i) && !CARD_KINDS[entry.card.kind].keepAlive,
+  );
+  const inSight = tilesInBand(tiles, top, top + height).filter(unbuilt);
+  // The nearest below sight come first, then those above it.
+  return { ahead: [...below, ...above], far, any: below.length + above.length + far.length + inSight.length > 0 };
 }
 
 /**
@@ -99,9 +123,11 @@ function useFirstScreenWhole(firstScreen: readonly number[] | undefined) {
 }
 
 /**
- * The staggered grid of the Dashboard's cards. It builds only the cards in or near the
- * visible part of the scroll view, keeps alive those whose kind asks for it, and drops
- * a native-ad card whose ad failed from its own copy of the list.
+ * The staggered grid of the Dashboard's cards. The first frame builds the cards in sight
+ * only (the frame the user waits for); idle time then builds those beyond it, in chunks that
+ * fit what is left of a frame, and built cards stay built, so that scrolling, either way,
+ * mostly meets cards that are already there. A native-ad card whose ad failed is dropped
+ * from the grid's own copy of the list.
  */
 export function DashboardGrid({ cards, columns, dashboard, target, scroll, contentTop }: DashboardGridProps) {
   const [remainingCards, setRemainingCards] = useState<readonly GridEntry[]>(() =>
@@ -119,8 +145,9 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
       ),
     [remainingCards, textTheme],
   );
-  // Cards of a keep-alive kind that have been built once; they stay built.
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  // The ids of the cards built so far, and whether idle time has begun to build ahead.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  const [buildingAhead, setBuildingAhead] = useState(false);
 
   const width = scroll.width;
   const cellSize = width / columns;
@@ -136,6 +163,25 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
     [tileSpans, columns, cellSize, remainingCards, measured, expected],
   );
 
+  // The scroll redraws the grid only where it has work: over built cards, nothing runs but
+  // this selector, which looks again only when the band changes.
+  const workKey = useMemo(
+    () =>
+      byBand(contentTop, (metrics, band) =>
+        workAt(metrics, contentTop, tiles, remainingCards, built).any ? band : 'steady',
+      ),
+    [contentTop, tiles, remainingCards, built],
+  );
+  const band = useHeld(scroll, workKey);
+
+  const measure = useCallback((id: number, height: number) => {
+    setMeasured((previous) => (previous.get(id) === height ? previous : new Map(previous).set(id, height)));
+  }, []);
+
+  const remove = useCallback((id: number) => {
+    setRemainingCards((previous) => previous.filter((entry) => entry.id !== id));
+  }, []);
+
   const sightTop = scroll.offset - contentTop;
   const inFirstFrame = useMemo(
     () =>
@@ -148,27 +194,46 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
     [width, tiles, sightTop, scroll.height, remainingCards],
   );
   const { whole, settled: pictureSettled } = useFirstScreenWhole(inFirstFrame);
-  const aheadStep = useStepsAfterFrames(AHEAD_STEPS, whole);
-  useHeld(scroll, (metrics) => bandToBuild(metrics, contentTop, aheadStep).key);
-  const sight = bandToBuild(scroll, contentTop, aheadStep);
 
-  const measure = useCallback((id: number, height: number) => {
-    setMeasured((previous) => (previous.get(id) === height ? previous : new Map(previous).set(id, height)));
-  }, []);
+  // The cards that can come into sight in this band are built in this render, whatever idle
+  // time has managed; the first render builds those in sight.
+  const reach = buildingAhead ? bandOf(scroll.value, contentTop) : { from: sightTop, to: sightTop + scroll.height };
+  const inSight = tilesInBand(tiles, sightTop, sightTop + scroll.height);
+  const unbuilt = tilesInBand(tiles, reach.from, reach.to).filter((i) => !built.has(remainingCards[i].id));
+  const shown = unbuilt.length > 0 ? new Set([...built, ...unbuilt.map((i) => remainingCards[i].id)]) : built;
+  if (shown !== built) setBuilt(shown);
 
-  const remove = useCallback((id: number) => {
-    setRemainingCards((previous) => previous.filter((entry) => entry.id !== id));
-  }, []);
+  // What a card costs, learnt from the time from each idle chunk's start to its commit.
+  const cardMs = useRef(FIRST_CARD_MS);
+  const timed = useRef<{ readonly cards: number; readonly at: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!timed.current) return;
+    const perCard = (performance.now() - timed.current.at) / timed.current.cards / COMMIT_SHARE;
+    timed.current = undefined;
+    cardMs.current = (cardMs.current + perCard) / 2;
+  }, [built]);
 
-  const inSight = tilesInBand(tiles, sight.from, sight.to);
-  const newlyKept = inSight
-    .map((i) => remainingCards[i])
-    .filter((e) => CARD_KINDS[e.card.kind].keepAlive && !kept.has(e.id));
-  if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
-  const built = new Set(inSight);
-  remainingCards.forEach((entry, i) => {
-    if (kept.has(entry.id)) built.add(i);
-  });
+  useEffect(() => {
+    if (width <= 0 || scroll.height <= 0) return undefined;
+    const work = workAt(scroll.value, contentTop, tiles, remainingCards, built);
+    // Nothing is built ahead before the first screen is whole.
+    const ahead = whole ? work.ahead : [];
+    const { far } = work;
+    if (ahead.length === 0 && far.length === 0) return undefined;
+    return whenIdle((deadline) => {
+      const chunk = ahead.slice(0, Math.max(1, Math.floor(deadline.timeRemaining() / cardMs.current)));
+      const next = new Set(built);
+      for (const entry of far) next.delete(entry.id);
+      for (const i of chunk) next.add(remainingCards[i].id);
+      if (chunk.length > 0) timed.current = { cards: chunk.length, at: performance.now() };
+      // Committed inside the idle period, where the platform allows: the chunk is timed there.
+      commitNow(() => {
+        setBuilt(next);
+        setBuildingAhead(true);
+      });
+    });
+    // The band stands for the scroll offset: a move within it changes neither list.
+  }, [whole, built, tiles, remainingCards, band, width, scroll, contentTop]);
 
   // Until every card of unknown height in sight has been measured, the cards below it
   // would be drawn in the wrong places: show nothing rather than a jump.
@@ -182,53 +247,68 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   if (width <= 0) return null;
   return (
     <View testID="dashboard-grid" style={[{ height: gridHeight(tiles) }, !settled && styles.hidden]}>
-      {[...built]
-        .sort((a, b) => a - b)
-        .map((i) => {
-          const { id, card } = remainingCards[i];
-          const tile = tiles[i];
-          return (
-            <Tile
-              key={id}
-              id={id}
-              x={tile.x}
-              y={tile.y}
-              width={tile.width}
-              height={card.span.rowSpan !== undefined ? tile.height : undefined}
-              onMeasured={card.span.rowSpan === undefined ? measure : undefined}
-            >
-              <CardView
-                card={card}
-                dashboard={dashboard}
-                target={target}
-                onRemove={remove}
-                onPictureSettled={pictureSettled}
-                id={id}
-                tileWidth={tile.width}
-                tileHeight={card.span.rowSpan !== undefined ? tile.height : undefined}
-              />
-            </Tile>
-          );
-        })}
+      {remainingCards.map(({ id, card }, i) => {
+        if (!shown.has(id)) return null;
+        return (
+          <Tile
+            key={id}
+            id={id}
+            card={card}
+            tile={tiles[i]}
+            dashboard={dashboard}
+            target={target}
+            onRemove={remove}
+            onPictureSettled={pictureSettled}
+            onMeasured={measure}
+          />
+        );
+      })}
     </View>
   );
 }
 
 interface TileProps {
   readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number | undefined;
-  readonly onMeasured?: (id: number, height: number) => void;
-  readonly children: ReactElement;
+  readonly card: DashboardCard;
+  readonly tile: TilePosition;
+  readonly dashboard: DashboardActivity;
+  readonly target: NavigationTarget;
+  readonly onRemove: (id: number) => void;
+  readonly onPictureSettled: (id: number) => void;
+  /** Told the drawn height of a card whose height its drawing sets. */
+  readonly onMeasured: (id: number, height: number) => void;
 }
 
-const Tile = memo(function Tile({ id, x, y, width, height, onMeasured, children }: TileProps) {
-  const onLayout = onMeasured && ((event: LayoutChangeEvent) => onMeasured(id, event.nativeEvent.layout.height));
+/**
+ * One placed card. Memoised on plain props, so that a scroll that brings new cards in, or
+ * only moves the band, leaves the built ones alone.
+ */
+const Tile = memo(function Tile({
+  id,
+  card,
+  tile,
+  dashboard,
+  target,
+  onRemove,
+  onPictureSettled,
+  onMeasured,
+}: TileProps) {
+  // Where the span sets the height, the layout knows the card's box; otherwise its drawing does.
+  const height = card.span.rowSpan !== undefined ? tile.height : undefined;
+  const onLayout =
+    height === undefined ? (event: LayoutChangeEvent) => onMeasured(id, event.nativeEvent.layout.height) : undefined;
   return (
-    <View style={[styles.tile, { left: x, top: y, width, height }]} onLayout={onLayout}>
-      {children}
+    <View style={[styles.tile, { left: tile.x, top: tile.y, width: tile.width, height }]} onLayout={onLayout}>
+      <CardView
+        card={card}
+        dashboard={dashboard}
+        target={target}
+        onRemove={onRemove}
+        id={id}
+        tileWidth={tile.width}
+        onPictureSettled={onPictureSettled}
+        tileHeight={height}
+      />
     </View>
   );
 });
@@ -245,17 +325,7 @@ interface CardViewProps {
   readonly tileHeight: number | undefined;
 }
 
-// Memoised so that a scroll that brings new cards in leaves the built ones alone.
-const CardView = memo(function CardView({
-  id,
-  card,
-  dashboard,
-  target,
-  onRemove,
-  onPictureSettled,
-  tileWidth,
-  tileHeight,
-}: CardViewProps) {
+function CardView({ id, card, dashboard, target, onRemove, onPictureSettled, tileWidth, tileHeight }: CardViewProps) {
   switch (card.kind) {
     case 'titleGroup':
       return <TitleGroupCard card={card} />;
@@ -272,7 +342,7 @@ const CardView = memo(function CardView({
       // The notification stops here: the grid drops the card and the rest close the gap.
       return <NativeAdCard card={card} dashboard={dashboard} onNativeAdFailed={() => onRemove(id)} />;
   }
-});
+}
 
 const styles = StyleSheet.create({
   tile: { position: 'absolute' },
