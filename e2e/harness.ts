@@ -225,12 +225,19 @@ export async function axeFindings(
 ): Promise<AxeFinding[]> {
   const findings: AxeFinding[] = [];
   for (const frame of page.frames()) {
-    await frame.evaluate(axe.source);
-    const violations = (await frame.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
-      r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`)) as Omit<
-      AxeFinding,
-      'document'
-    >[];
+    let violations: Omit<AxeFinding, 'document'>[];
+    try {
+      await frame.evaluate(axe.source);
+      violations = (await frame.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) =>
+        r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`)) as Omit<
+        AxeFinding,
+        'document'
+      >[];
+    } catch (error) {
+      // A frame removed while it is read showed nothing (the page the Dashboard warms unseen).
+      if (frame.isDetached()) continue;
+      throw error;
+    }
     for (const v of violations)
       if (v.impact && impacts.includes(v.impact)) findings.push({ ...v, document: frame.url() });
   }

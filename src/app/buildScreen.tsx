@@ -1,7 +1,16 @@
-import { Suspense, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { Suspense, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { DashboardFrame } from '../activities/dashboard/DashboardFrame';
+import { resolvedCards } from '../activities/dashboard/resolvedCards';
+import { whenIdle } from '../core/whenIdle';
 import { findEntry } from '../definition/lookup';
-import type { AboutActivity, ActivityEntry, AppDefinition, CustomPageActivity } from '../definition/model';
+import type {
+  AboutActivity,
+  ActivityEntry,
+  AppDefinition,
+  CustomPageActivity,
+  DashboardActivity,
+} from '../definition/model';
 import { completeErrorReportingStart } from '../services/ErrorReporting';
 import { chunkScreen } from './chunkScreen';
 
@@ -11,26 +20,44 @@ const customPage = chunkScreen<{ activity: CustomPageActivity }>(() =>
 const about = chunkScreen<{ activity: AboutActivity }>(() =>
   import('../activities/AboutScreen').then((m) => m.AboutScreen),
 );
+// The web view's warm-up too: it has nothing to do before the app is idle.
+const warmUp = chunkScreen<{ asset: string }>(() => import('../platform/webViewWarmUp').then((m) => m.WebViewWarmUp));
 const CustomPageScreen = customPage.Screen;
 const AboutScreen = about.Screen;
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+const WebViewWarmUp = warmUp.Screen;
 
 /**
  * Once the Dashboard is up, what start-up put off loads while the app is idle: the other
- * screens, so a tap opens them at once, and the error client's remaining start.
+ * screens, so a tap opens them at once, and the error client's remaining start. The page of
+ * the first card is warmed in a web view nobody sees, until the Dashboard is first left: by
+ * then the first page of the session has been opened.
  */
-function LoadingTheRest({ children }: { children: ReactNode }) {
+function LoadingTheRest({ firstPage, children }: { firstPage: string | undefined; children: ReactNode }) {
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  // A Dashboard restored under the page of an address has been left already.
+  const [left, setLeft] = useState(() => !navigation.isFocused());
+  const [warmUpLoaded, setWarmUpLoaded] = useState(false);
   useEffect(() => {
     whenIdle(() => {
       completeErrorReportingStart();
       void customPage.preload();
       void about.preload();
+      void warmUp.preload().then(() => setWarmUpLoaded(true));
     });
   }, []);
-  return children;
+  useEffect(() => navigation.addListener('blur', () => setLeft(true)), [navigation]);
+  return (
+    <>
+      {children}
+      {firstPage !== undefined && warmUpLoaded && focused && !left && <WebViewWarmUp asset={firstPage} />}
+    </>
+  );
 }
+
+/** The page of the Dashboard's first card that opens one. */
+const firstCardPage = (definition: AppDefinition, dashboard: DashboardActivity) =>
+  resolvedCards(definition, dashboard).find((card) => card.kind === 'pageButton')?.target.pagePath;
 
 /**
  * Builds the screen of an entry's route. The route is looked up again in the published
@@ -47,7 +74,7 @@ export function buildScreen(entry: ActivityEntry, definition: AppDefinition): Re
       );
     case 'dashboard':
       return (
-        <LoadingTheRest>
+        <LoadingTheRest firstPage={firstCardPage(definition, found.activity)}>
           <DashboardFrame activity={found.activity} />
         </LoadingTheRest>
       );

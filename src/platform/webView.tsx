@@ -11,13 +11,13 @@ import type { WebViewComponent, WebViewProps } from './webView.types';
 const NativeWebView = RNWebView as unknown as ComponentType<RNWebViewProps & { ref?: Ref<NativeWebViewHandle> }>;
 
 /** The files packaged with the app: Android's asset folder, the iOS main bundle. */
-function assetUrl(path: string): string {
+export function assetUrl(path: string): string {
   return Platform.OS === 'android'
     ? packagedAssetUrl('android', 'webView', path, '')
     : packagedAssetUrl('ios', 'webView', path, bundleRoot());
 }
 
-function bundleRoot(): string {
+export function bundleRoot(): string {
   const uri = Paths.bundle.uri;
   return uri.endsWith('/') ? uri : `${uri}/`;
 }
