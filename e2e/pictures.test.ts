@@ -170,3 +170,33 @@ test("the pictures of the Dashboard's first screen are asked for while the splas
   });
   expect(late).toEqual([]);
 });
+
+test("the cards below the Dashboard's first screen ask for their pictures only once the first screen's have come in", async () => {
+  // The pictures take longer than the splash, so that the first screen's are still on their way when it opens.
+  app = await launchApp({ ownDelays: { '/downloaded_assets/': 4000 } });
+  const { page } = app;
+  const grid = page.getByTestId('dashboard-grid');
+  await grid.getByRole('button').first().waitFor({ timeout: 15000 });
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=dashboard-grid] img')).some(
+        (img) => img.getBoundingClientRect().top >= innerHeight && img.complete,
+      ),
+    undefined,
+    { timeout: 20000 },
+  );
+  const { firstScreenIn, below } = await page.evaluate(() => {
+    const timing = (img: HTMLImageElement) =>
+      performance.getEntriesByName(img.src)[0] as PerformanceResourceTiming | undefined;
+    const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=dashboard-grid] img'));
+    const inSight = pictures.filter((img) => img.getBoundingClientRect().top < innerHeight);
+    return {
+      firstScreenIn: Math.max(...inSight.map((img) => timing(img)?.responseEnd ?? Infinity)),
+      below: pictures
+        .filter((img) => img.getBoundingClientRect().top >= innerHeight)
+        .map((img) => timing(img)?.startTime ?? Infinity),
+    };
+  });
+  expect(below.length).toBeGreaterThan(0);
+  expect(Math.min(...below)).toBeGreaterThanOrEqual(firstScreenIn);
+});
