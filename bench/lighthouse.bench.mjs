@@ -133,9 +133,13 @@ export default async function lighthouseBench({ origin, serve, executablePath })
   const bareFails = new Map(failingAudits(bare.audits, bareOrigin).map((a) => [a.id, a]));
   const frameworks = [];
   const failing = [];
+  // The largest paint comes after the splash's required wait; that it is late by no more than
+  // that wait is what the applied runs judge, so its element's audit is not counted then.
+  const splashsOwn = [];
   for (const audit of failingAudits(audits, origin)) {
     const inBare = bareFails.get(audit.id);
     if (inBare && savedBytes(audit) <= savedBytes(inBare)) frameworks.push([audit, inBare]);
+    else if (audit.id === 'largest-contentful-paint-element' && appliedLcp <= appliedBareLcp) splashsOwn.push(audit);
     else failing.push(audit);
   }
   const lines = [
@@ -150,12 +154,15 @@ export default async function lighthouseBench({ origin, serve, executablePath })
     ].map((id) => `${audits[id].title}: ${audits[id].displayValue}`),
     `total blocking time ${tbt.toFixed(0)} ms (budget ${BUDGET.tbtMs} ms)`,
     ...failing.map((a) => `failing audit: ${a.id} (${a.title}${a.displayValue ? `: ${a.displayValue}` : ''})`),
+    ...splashsOwn.map(
+      (a) => `not counted, its time holds the splash's wait: ${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`,
+    ),
     ...frameworks.map(
       ([a, inBare]) =>
         `not counted, the bare app fails it too: ${a.id} (app ${kib(savedBytes(a))}, bare app ${kib(savedBytes(inBare))})`,
     ),
     `bare app: performance ${score(bare).toFixed(2)}, total blocking time ${tbtOf(bare).toFixed(0)} ms, largest contentful paint ${bare.audits['largest-contentful-paint'].displayValue}`,
-    `applied throttling, ${APPLIED_RUNS} runs: performance ${applied.map((r) => score(r).toFixed(2)).join(' / ')}, median ${appliedScore.toFixed(2)} (budget ${BUDGET.appliedPerformance}); the bare app's ${appliedBare.map((r) => score(r).toFixed(2)).join(' / ')}`,
+    `applied throttling, ${APPLIED_RUNS} runs: performance ${applied.map((r) => score(r).toFixed(2)).join(' / ')}, median ${appliedScore.toFixed(2)} (budget ${BUDGET.appliedPerformance}), total blocking time ${applied.map((r) => tbtOf(r).toFixed(0)).join(' / ')} ms; the bare app's ${appliedBare.map((r) => score(r).toFixed(2)).join(' / ')}, ${appliedBare.map((r) => tbtOf(r).toFixed(0)).join(' / ')} ms`,
     `applied throttling: largest contentful paint ${applied.map((r) => seconds(lcpOf(r))).join(' / ')}, the splash's wait in each ${applied.map((r) => seconds(splashWaitMs(r))).join(' / ')}`,
     `applied throttling: largest contentful paint less the splash's wait ${seconds(appliedLcp)} against the bare app's ${seconds(appliedBareLcp)} (budget: no later)`,
     ...runWarnings.map((w) => `warning: ${w}`),
