@@ -107,6 +107,47 @@ test.each([
   expect(route(page)).toBe(RECIPE_1.route);
 });
 
+// A frame added to the app's document would have the app's origin and no sandbox, and the
+// user's tap in the page lets its window open another.
+const BLANK = `const f = parent.document.createElement('iframe'); parent.document.body.append(f);`;
+const POPUP = `'https://velmora.example/recipes'`;
+test.each([
+  ['a blank frame', `${BLANK} f.contentWindow.open(${POPUP})`],
+  [
+    'a frame of about:blank',
+    `const f = parent.document.createElement('iframe'); f.src = 'about:blank'; parent.document.body.append(f); f.contentWindow.open(${POPUP})`,
+  ],
+  [
+    "a frame in the app's markup",
+    `parent.document.body.insertAdjacentHTML('beforeend', '<iframe></iframe>'); parent.document.body.lastElementChild.contentWindow.open(${POPUP})`,
+  ],
+  [
+    "a frame made with the page's own DOM",
+    `const f = document.createElement('iframe'); Node.prototype.appendChild.call(parent.document.body, f); f.contentWindow.open(${POPUP})`,
+  ],
+  [
+    'a link to a new window in a blank frame',
+    `${BLANK} const a = f.contentDocument.createElement('a'); a.href = ${POPUP}; a.target = '_blank'; f.contentDocument.body.append(a); a.click()`,
+  ],
+  ['a blank frame used a moment later', `${BLANK} setTimeout(() => f.contentWindow.open(${POPUP}))`],
+  [
+    'a frame with a page of its own, used a moment later',
+    `const f = parent.document.createElement('iframe'); f.srcdoc = '<p>'; parent.document.body.append(f); setTimeout(() => f.contentWindow.open(${POPUP}))`,
+  ],
+])("on the user's tap, %s that a page adds to the app opens no window, and is taken out", async (_, code) => {
+  const page = await openFixture(
+    '<script src="/fixture.js"></script><button id="go">go</button><h1>Fixture</h1>',
+    `addEventListener('load', () => { document.getElementById('go').onclick = () => { try { ${code} } catch (error) { document.title = String(error) } } })`,
+  );
+  await frameOf(page, RECIPE_1.title).locator('#go').click();
+  await sleep(1500); // a window would have opened by then
+  expect(app.context.pages()).toHaveLength(1);
+  expect(app.outside.filter(({ url }) => url.hostname === 'velmora.example')).toEqual([]);
+  expect(await page.evaluate(() => Array.from(document.querySelectorAll('iframe'), (frame) => frame.title))).toEqual([
+    RECIPE_1.title,
+  ]);
+});
+
 // Each kind of navigation a page can start, to an internal link: reaching the link rule opens recipe 2.
 test.each([
   ['a link to a new window', `<a id="go" href="${INTERNAL}" target="_blank">go</a>`, ''],
@@ -175,13 +216,14 @@ test('a frame of another origin that a page adds over the app never loads', asyn
   const page = await openFixture(
     PAGE,
     onLoad(
-      `const f = parent.document.createElement('iframe'); f.id = 'over'; f.src = 'https://velmora.example/recipes'; f.style.cssText = 'position:fixed;inset:0;opacity:0'; parent.document.body.append(f)`,
+      `const f = parent.document.createElement('iframe'); f.id = 'over'; f.src = 'https://velmora.example/recipes'; f.style.cssText = 'position:fixed;inset:0;opacity:0'; parent.document.body.append(f); document.title = 'added'`,
     ),
   );
-  await page.locator('#over').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument?.title === 'added');
   await sleep(1000); // an outside page would have loaded by then
   expect(page.frames().filter((frame) => frame.url().startsWith('https://velmora.example/'))).toEqual([]);
   expect(app.outside.filter(({ url }) => url.hostname === 'velmora.example')).toEqual([]);
+  expect(await page.locator('#over').count()).toBe(0);
 });
 
 test('an outside page runs in an origin of its own', async () => {

@@ -1,4 +1,4 @@
-import { asAppNavigation, guardAppWindow, handToSystem } from './appWindow.web';
+import { asAppNavigation, guardAppWindow, handToSystem, ownFrame } from './appWindow.web';
 
 test("the app's window opens another only when the app itself opens it", () => {
   const open = jest.fn(() => ({}) as Window);
@@ -28,6 +28,18 @@ test("a link that a page adds to the app's document is refused, of any target", 
     expect(click.defaultPrevented).toBe(true);
     link.remove();
   }
+});
+
+test("a frame that a page adds to the app's document is taken out; the app's own frames stay", async () => {
+  guardAppWindow();
+  const own = ownFrame(document.createElement('iframe'));
+  const holder = document.createElement('div');
+  holder.append(document.createElement('iframe'));
+  document.body.append(own, document.createElement('iframe'), holder);
+  await new Promise((done) => setTimeout(done));
+  expect(Array.from(document.querySelectorAll('iframe'))).toEqual([own]);
+  own.remove();
+  holder.remove();
 });
 
 describe('a hand-over to the system', () => {

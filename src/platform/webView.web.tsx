@@ -1,6 +1,6 @@
 import { createElement, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { guardAppWindow } from './appWindow.web';
+import { guardAppWindow, ownFrame } from './appWindow.web';
 import { backHold } from './backHold';
 import {
   FramePageSession,
@@ -276,6 +276,8 @@ export const WebView = function WebView({
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
+    ownFrame(frame);
+    guardAppWindow();
     const driver = new FrameDriver(
       frame,
       {
@@ -285,7 +287,6 @@ export const WebView = function WebView({
       },
       label !== undefined && lang !== undefined ? { label, lang } : undefined,
     );
-    guardAppWindow();
     driver.adopt(initialUrl);
     created(driver.session.controller);
     return () => driver.dispose();

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type SyntheticEvent } from 'react';
 import { whenIdle } from '../core/whenIdle';
+import { ownFrame } from './appWindow.web';
 import type { WebViewWarmUpComponent } from './webViewWarmUp.types';
 
 /** Of the app's origin, so that its faces load and its layout is read; without scripts, so the page does nothing. */
@@ -62,6 +63,8 @@ export const WebViewWarmUp = function WebViewWarmUp({ asset }) {
     requestAnimationFrame(() => setPhase('done'));
   };
   return createElement('iframe', {
+    // The app's own: the app's window takes out every frame a page adds.
+    ref: (frame: HTMLIFrameElement | null) => void (frame && ownFrame(frame)),
     src,
     sandbox: WARM_SANDBOX,
     allow: "autoplay 'none'",
