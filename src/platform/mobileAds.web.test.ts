@@ -22,7 +22,12 @@ async function loadAd(
 }
 
 const overlay = () => document.querySelector('[role="dialog"]');
-const landed = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits for `done`, which the ad's own timers and the history's async steps bring about; a loaded test runner may take a while. */
+async function landed(done: () => boolean): Promise<void> {
+  for (const start = Date.now(); !done() && Date.now() - start < 5000;) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"><button id="card">card</button></div>';
@@ -43,7 +48,7 @@ describe('the preview interstitial', () => {
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Close ad');
 
     close();
-    await landed();
+    await landed(() => told.onDismissed.mock.calls.length > 0);
     expect(overlay()).toBeNull();
     expect(document.getElementById('root')!.hasAttribute('inert')).toBe(false);
     expect(document.activeElement?.id).toBe('card');
@@ -55,7 +60,7 @@ describe('the preview interstitial', () => {
     const { ad, told } = await loadAd(sdk('?ads-interstitial=show-fail'));
     ad.show();
     expect(told.onFailedToShow).not.toHaveBeenCalled();
-    await landed();
+    await landed(() => told.onFailedToShow.mock.calls.length > 0);
     expect(told.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(told.onImpression).not.toHaveBeenCalled();
     expect(overlay()).toBeNull();
