@@ -54,8 +54,11 @@ export const Drawer = (({ open, onOpen, onClose, onGestureStart, renderDrawerCon
 
   // A change of `open` slides the panel; a new screen width puts it in its place at once.
   useEffect(() => {
-    if (placed.current.open !== open) settle(open);
-    else if (placed.current.width !== width) {
+    if (placed.current.open !== open) {
+      // As a swipe does, a menu button's opening puts the keyboard away.
+      if (open) Keyboard.dismiss();
+      settle(open);
+    } else if (placed.current.width !== width) {
       placed.current = { open, width };
       offset.setValue(rest(open));
     }
@@ -115,8 +118,7 @@ export const Drawer = (({ open, onOpen, onClose, onGestureStart, renderDrawerCon
           {children}
         </View>
         <Animated.View
-          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: dimming }]}
-          pointerEvents={open ? 'auto' : 'none'}
+          style={[StyleSheet.absoluteFill, styles.overlay, { opacity: dimming, pointerEvents: open ? 'auto' : 'none' }]}
           accessibilityElementsHidden={!open}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         >
