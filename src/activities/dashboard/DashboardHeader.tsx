@@ -34,7 +34,9 @@ export function DashboardHeader({ activity, scroll, bar, moveStyle, onQueryChang
   const insets = useSafeAreaInsets();
   const height = useDashboardHeaderHeight();
   const look = appBarLook(theme);
-  const scrolledUnder = useHeld(scroll, (metrics) => metrics.offset > 0);
+  const shadow = appBarShadow(appBarElevation(theme));
+  // A bar that casts no shadow has nothing to draw again when content comes under it.
+  const shadowed = useHeld(scroll, (metrics) => shadow !== null && metrics.offset > 0);
 
   return (
     <Animated.View
@@ -45,7 +47,7 @@ export function DashboardHeader({ activity, scroll, bar, moveStyle, onQueryChang
         styles.header,
         { height, paddingTop: insets.top, backgroundColor: toCss(look.background) },
         moveStyle,
-        scrolledUnder && appBarShadow(appBarElevation(theme)),
+        shadowed && shadow,
       ]}
     >
       <AppBarToolbar activity={activity} onQueryChanged={onQueryChanged} fold={false} />
