@@ -39,8 +39,11 @@ const AHEAD_ABOVE = 3;
 const KEEP_SCREENS = 10;
 /** How long the cards beyond sight wait at most for the first screen's pictures. */
 const FIRST_SCREEN_LIMIT_MS = 4000;
-// What one card is guessed to cost before the first chunk has been timed, in milliseconds.
-const FIRST_CARD_MS = 4;
+// What one card is guessed to cost before the first chunk has been timed, in milliseconds: a
+// slow phone's cost, since the first chunk follows the first screen at once; guessed at a fast
+// machine's 4 ms, a phone at 4x built a dozen cards there in one task of about 210 ms. The
+// chunk's timing brings the guess down where cards cost less.
+const FIRST_CARD_MS = 16;
 // A chunk's render and commit are about half of what it costs: the browser's style and
 // layout of the new cards follow.
 const COMMIT_SHARE = 0.5;
