@@ -5,8 +5,6 @@ import type { ScrollLinkedHeader, UseScrollLinkedHeader } from './scrollLinkedHe
 type ScrollTimelineConstructor = new (options: { source: Element; axis: 'block' }) => AnimationTimeline;
 type RangeOptions = KeyframeAnimationOptions & { rangeStart: string; rangeEnd: string };
 
-const scrollTimeline = (globalThis as { ScrollTimeline?: ScrollTimelineConstructor }).ScrollTimeline;
-
 /**
  * The header moves by a scroll-driven animation, which the compositor runs as the content
  * scrolls: no script runs for it, even while the page's main thread is busy. A browser
@@ -26,6 +24,7 @@ export const useScrollLinkedHeader = function useScrollLinkedHeader({
     const node = scrollView.current?.getScrollableNode() as HTMLElement | undefined;
     const bar = header.current as unknown as HTMLElement | null;
     if (!node || !bar) return undefined;
+    const scrollTimeline = (globalThis as { ScrollTimeline?: ScrollTimelineConstructor }).ScrollTimeline;
     const animation =
       scrollTimeline &&
       bar.animate({ transform: [`translateY(0px)`, `translateY(${-height}px)`] }, {
