@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { toCss } from '../definition/colors';
 import type { TextStyleRef } from '../definition/model';
 import { appFonts } from '../platform/fonts';
@@ -11,3 +11,11 @@ export function textStyle(ref: TextStyleRef, text: string): TextStyle {
     color: toCss(ref.color),
   };
 }
+
+/**
+ * A title of Arabic words as one flowing line. WebKit draws the first word of a right-to-left
+ * line kept pre-wrapped (the web's default for a text) above the others; a title has no runs
+ * of spaces or breaks of its own to keep.
+ */
+export const flowingTitle: TextStyle | undefined =
+  Platform.OS === 'web' ? ({ whiteSpace: 'normal' } as unknown as TextStyle) : undefined;

@@ -8,7 +8,7 @@ import { useScreenSize } from '../../platform/screenSize';
 import { useTheme } from '../../ui/ThemeContext';
 import type { NavigationTarget } from '../ActivityNavigator';
 import { useAppServices } from '../AppServices';
-import { textStyle } from '../styles';
+import { flowingTitle, textStyle } from '../styles';
 import { cardSurface, spaceAround } from './cardStyles';
 import { pictureInset } from './firstPicture';
 
@@ -66,6 +66,7 @@ export function PageButtonCard({
               textStyle(titleStyle, card.title),
               { fontSize: titleSize, lineHeight: titlePitch(titleSize) },
               styles.text,
+              flowingTitle,
             ]}
             {...textLanguage(card.title)}
           >

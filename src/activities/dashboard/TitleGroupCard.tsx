@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TitleGroupCard as TitleGroupCardModel } from '../../definition/model';
 import { textLanguage } from '../../platform/accessibility';
 import { useTheme } from '../../ui/ThemeContext';
-import { textStyle } from '../styles';
+import { flowingTitle, textStyle } from '../styles';
 import { spaceAround } from './cardStyles';
 import { lineHeight } from './titleGroupHeight';
 
@@ -17,7 +17,7 @@ export function TitleGroupCard({ card }: { card: TitleGroupCardModel }) {
         role="heading"
         aria-level={2}
         {...textLanguage(card.title)}
-        style={[textStyle(style, card.title), { lineHeight: lineHeight(style) }, styles.text]}
+        style={[textStyle(style, card.title), { lineHeight: lineHeight(style) }, styles.text, flowingTitle]}
       >
         {card.title}
       </Text>
