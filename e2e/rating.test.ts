@@ -1,4 +1,4 @@
-import { axeFindings, launchApp, sleep, untilStill, type AppSession } from './harness';
+import { axeFindings, launchApp, sleep, until, untilStill, type AppSession } from './harness';
 
 const DASHBOARD = '/dashboard_1629293902_a2c8392307';
 const HOUR = 60 * 60 * 1000;
@@ -66,6 +66,10 @@ test('no prompt on the first start; a day later it asks; a tap outside puts it o
   // A tap on the dimmed page around the dialog closes it like "MAYBE LATER".
   await app.page.mouse.click(8, 8);
   await title().waitFor({ state: 'detached' });
+  // Nothing had the focus as it came, over the Dashboard at the start: the Dashboard's heading takes it.
+  await until("the focus on the Dashboard's heading", () =>
+    app.page.evaluate(() => document.activeElement?.getAttribute('role') === 'heading'),
+  );
   const putOffAt = await now();
   expect(Number(await stored('rateApp_minimumDate')) - putOffAt).toBeGreaterThan(72 * HOUR - 60_000);
 

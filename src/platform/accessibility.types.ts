@@ -13,6 +13,12 @@ export interface Accessibility {
    * says whether it could (the element is still in the page).
    */
   keepFocus(): () => boolean;
+  /**
+   * Where an overlay that closes cannot give the focus back (nothing had it when it opened):
+   * the screen shown under it takes it on its heading, as a screen opened over another does,
+   * once the screen is up.
+   */
+  focusScreen(): void;
   /** Runs `handler` on each press of Escape until the returned function is called. */
   onEscape(handler: () => void): () => void;
   /**

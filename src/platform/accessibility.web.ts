@@ -12,46 +12,78 @@ if (typeof requestIdleCallback === 'function' && typeof Intl.Locale === 'functio
   requestIdleCallback(() => new Intl.Locale('ar').maximize());
 }
 
+/** Frames the screen under a closed overlay is given to come up with its heading. */
+const HEADING_WAIT_FRAMES = 180;
+
+/** A screen's heading that takes the focus: shown, and not under an overlay or a hidden screen. */
+function screenHeading(): HTMLElement | undefined {
+  const headings = document.querySelectorAll<HTMLElement>('#root [role="heading"][tabindex]');
+  return Array.from(headings).find(
+    (heading) => heading.getClientRects().length > 0 && heading.closest('[inert], [aria-hidden="true"]') === null,
+  );
+}
+
+const focusOnNothing = () => document.activeElement === null || document.activeElement === document.body;
+
 /**
  * The browser: `inert` takes a subtree out of the Tab order and the accessibility tree;
  * an Arabic text says so with its language and right-to-left direction, while the layout
  * around it stays left to right.
  */
-export const { inertProps, moveFocus, focusTarget, keepFocus, onEscape, onPressOutside, textLanguage }: Accessibility =
-  {
-    inertProps: (hidden) => domProps({ inert: hidden }),
-    moveFocus(target) {
-      (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
-    },
-    focusTarget: domProps({ tabIndex: -1 }),
-    keepFocus() {
-      const had = document.activeElement;
-      return () => {
-        if (!(had instanceof HTMLElement) || had === document.body || !had.isConnected) return false;
-        had.focus({ preventScroll: true });
-        return document.activeElement === had;
-      };
-    },
-    onEscape(handler) {
-      const listener = (event: KeyboardEvent) => {
-        if (event.key !== 'Escape') return;
-        event.preventDefault();
-        handler();
-      };
-      document.addEventListener('keydown', listener);
-      return () => document.removeEventListener('keydown', listener);
-    },
-    onPressOutside(handler) {
-      // The app is drawn in the page's root element; the rest of the page is only around it.
-      const listener = (event: PointerEvent) => {
-        const app = document.getElementById('root');
-        if (!app || !(event.target instanceof Node) || app.contains(event.target)) return;
-        // The press beside the app moves no focus: the focus that closing gives back stays.
-        event.preventDefault();
-        handler();
-      };
-      document.addEventListener('pointerdown', listener);
-      return () => document.removeEventListener('pointerdown', listener);
-    },
-    textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
-  };
+export const {
+  inertProps,
+  moveFocus,
+  focusTarget,
+  keepFocus,
+  focusScreen,
+  onEscape,
+  onPressOutside,
+  textLanguage,
+}: Accessibility = {
+  inertProps: (hidden) => domProps({ inert: hidden }),
+  moveFocus(target) {
+    (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+  },
+  focusTarget: domProps({ tabIndex: -1 }),
+  keepFocus() {
+    const had = document.activeElement;
+    return () => {
+      if (!(had instanceof HTMLElement) || had === document.body || !had.isConnected) return false;
+      had.focus({ preventScroll: true });
+      return document.activeElement === had;
+    };
+  },
+  focusScreen() {
+    let frames = 0;
+    const next = () => {
+      // Something took the focus meanwhile (a screen opened on top gives it to its title).
+      if (!focusOnNothing()) return;
+      const heading = screenHeading();
+      if (heading) heading.focus({ preventScroll: true });
+      else if ((frames += 1) < HEADING_WAIT_FRAMES) requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  },
+  onEscape(handler) {
+    const listener = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      handler();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  },
+  onPressOutside(handler) {
+    // The app is drawn in the page's root element; the rest of the page is only around it.
+    const listener = (event: PointerEvent) => {
+      const app = document.getElementById('root');
+      if (!app || !(event.target instanceof Node) || app.contains(event.target)) return;
+      // The press beside the app moves no focus: the focus that closing gives back stays.
+      event.preventDefault();
+      handler();
+    };
+    document.addEventListener('pointerdown', listener);
+    return () => document.removeEventListener('pointerdown', listener);
+  },
+  textLanguage: (text) => (isArabic(text) ? domProps({ lang: 'ar', dir: 'rtl' }) : {}),
+};

@@ -1,4 +1,5 @@
 import { PREVIEW_LOAD_MS, previewAdRequests, previewOutcomes } from '../core/previewAds';
+import { focusScreen } from './accessibility';
 import { backHold } from './backHold';
 import type { AdapterStatus, FullScreenCallbacks, MobileAdsSdk, PlatformInterstitialAd } from './mobileAds.types';
 import { previewDialog } from './previewDialog.web';
@@ -7,32 +8,6 @@ const PREVIEW_ADAPTER: AdapterStatus = {
   name: 'PreviewAdsAdapter',
   description: 'Preview ads SDK: test creatives drawn on the page, nothing from the network',
 };
-
-/** Frames the screen under a closed ad is given to come up with its heading. */
-const HEADING_WAIT_FRAMES = 180;
-
-/** A screen's heading that takes the focus: shown, and not under an overlay or a hidden screen. */
-function screenHeading(): HTMLElement | undefined {
-  const headings = document.querySelectorAll<HTMLElement>('#root [role="heading"][tabindex], #root h1[tabindex]');
-  return Array.from(headings).find(
-    (heading) => heading.getClientRects().length > 0 && heading.closest('[inert], [aria-hidden="true"]') === null,
-  );
-}
-
-/**
- * The focus on nothing (the ad came up before anything had it, over the splash): the screen
- * that comes up under it takes it on its heading, as a screen opened over another does.
- */
-function focusScreenUnder(): void {
-  let frames = 0;
-  const next = () => {
-    if (document.activeElement !== document.body && document.activeElement !== null) return;
-    const heading = screenHeading();
-    if (heading) heading.focus({ preventScroll: true });
-    else if ((frames += 1) < HEADING_WAIT_FRAMES) requestAnimationFrame(next);
-  };
-  requestAnimationFrame(next);
-}
 
 /** The preview's full-screen test creative, drawn over the whole page as a phone SDK draws over the app. */
 function showOverlay(onClose: () => void): void {
@@ -86,7 +61,7 @@ function showOverlay(onClose: () => void): void {
     // Back to the control that led to the ad, when it is still there to take it.
     if (before?.isConnected && before !== document.body && before.closest('[inert]') === null) {
       before.focus({ preventScroll: true });
-    } else focusScreenUnder();
+    } else focusScreen();
   };
   // The browser's back closes the ad, as a phone's back button does, instead of leaving the app.
   const held = backHold.hold(() => {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RUNTIME_FACES } from '../core/fontFaces';
 import { StateHolder, useHeld } from '../core/StateHolder';
-import { keepFocus } from '../platform/accessibility';
+import { focusScreen, keepFocus } from '../platform/accessibility';
 import { backHold } from '../platform/backHold';
 
 /** The buttons in the order they are shown, or 'dismissed' for a tap outside or a back. */
@@ -66,7 +66,9 @@ export function RatingDialogHost({
   useLayoutEffect(() => {
     if (!shown) return;
     const giveBack = keepFocus();
-    return () => void giveBack();
+    return () => {
+      if (!giveBack()) focusScreen();
+    };
   }, [shown]);
 
   // The browser's back closes the dialog instead of leaving the screen under it.
