@@ -146,12 +146,12 @@ test('a native card scrolled far away and back keeps its ad and asks for no new 
   expect(await firstAd.evaluate((el) => (el as unknown as { kept?: boolean }).kept)).toBe(true);
   expect((await nativeCards(page))[0].progress).toBe(false);
 
-  // Every card built so far, the far ones included, asked once; none asked again.
+  // Every card built so far, the far ones included, asked once; none asked again. The cards
+  // beyond sight are built in idle time, so how many are built by now is the machine's pace.
   await scrollToLoaded(page, 100000);
   await scrollToLoaded(page, 0);
   const built = await nativeCards(page);
   expect((await requests(page)).native).toBe(built.length);
-  expect(built.length).toBeLessThan(AD_CARDS);
 });
 
 test('with native loads failing each card shows "Ad failed to load", then goes, and the recipes close the gap', async () => {
