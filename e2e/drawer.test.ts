@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import buildRecipeBook from '../apps/recipeBook/definition';
-import { openDashboard, sleep, until, untilStill, type AppSession } from './harness';
+import { openDashboard, sleep, swipe, until, untilStill, type AppSession } from './harness';
 
 const book = buildRecipeBook();
 const dashboard = book.activities.find((e) => e.kind === 'dashboard')!.activity;
@@ -68,18 +68,6 @@ test('About closes the drawer and opens About; closing the drawer alone keeps th
   await page.goBack();
   await page.waitForURL(`**${dashboard.route}`);
 });
-
-/** A finger's sideways swipe across the middle of the screen, `dx` pixels a frame for eight frames. */
-async function swipe(page: Page, startX: number, dx: number): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const y = 400;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
-  for (let step = 1; step <= 8; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + step * dx, y }] });
-    await sleep(16); // a finger's pace: one move a frame
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test('on a touch screen a swipe back toward the edge shuts the open drawer, over its rows too, and opens nothing', async () => {
   app = await openDashboard({ touch: true });

@@ -6,7 +6,7 @@ import buildRecipeBook from '../apps/recipeBook/definition';
 import { securityHeaders, serve } from '../scripts/dev/serve.mjs';
 import { CHROMIUM_FLAGS, chromiumPath } from '../scripts/lib/chromium.mjs';
 import { defaultAnswer, type OutsideHandler, type OutsideRequest } from './outside';
-import { until, untilSteady } from './waits';
+import { sleep, until, untilSteady } from './waits';
 
 // The one helper set of the end-to-end tests: the waits and the outside hosts' answers live in
 // files of their own (no browser library in them, so the other engines' tests share them too).
@@ -201,6 +201,18 @@ export const untilStill = (locator: Locator, what = 'the element') =>
       return opacity;
     }),
   }));
+
+/** A finger's sideways swipe across the middle of the screen, `dx` pixels a frame for eight frames. */
+export async function swipe(page: Page, startX: number, dx: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + step * dx, y }] });
+    await sleep(16); // a finger's pace: one move a frame
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Two animation frames in the page: what was changed before them is laid out and painted. */
 export const painted = (page: Page | Frame) =>

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { launchApp, sleep, until, type AppSession } from './harness';
+import { launchApp, sleep, swipe, until, untilStill, type AppSession } from './harness';
 
 // The second app's export: EXPO_PUBLIC_APP=gardenNotes node scripts/build/export.mjs web
 const ROOT = 'dist-gardenNotes';
@@ -131,6 +131,30 @@ test('by keyboard: the open bar keeps Tab to itself, Enter keeps its results, Es
   await reachable(page, 'button', /^Watering /).waitFor();
   expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
   expect(await searchAction.evaluate((element) => element === document.activeElement)).toBe(true);
+});
+
+test('the drawer swiped open over the open search bar: Escape shuts the drawer alone, and back then closes the bar', async () => {
+  app = await launchApp({ root: ROOT, touch: true });
+  const { page } = app;
+  closeEveryInterstitial(page);
+  await acceptTerms(page);
+  await card(page, 'Watering').waitFor({ timeout: 15000 });
+  await reachable(page, 'button', 'Search').click();
+  await page.keyboard.type('soil');
+  await reachable(page, 'button', 'Repotting').waitFor();
+  await swipe(page, 4, 25);
+  await untilStill(page.getByTestId('app-drawer'), 'the drawer');
+
+  await page.keyboard.press('Escape');
+  await until('the drawer shut', async () => (await page.getByTestId('app-drawer').count()) === 0);
+  expect(await page.getByRole('textbox', { name: 'Search' }).inputValue()).toBe('soil');
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(1);
+
+  await page.goBack();
+  await reachable(page, 'button', /^Watering /).waitFor();
+  await sleep(500); // a further step, off the app, would have landed by now
+  expect(new URL(page.url()).pathname).toBe('/dashboard_1701000000_5e1d0c7b2a');
+  expect(await reachable(page, 'button', 'Repotting').count()).toBe(0);
 });
 
 test('a result chosen behind an interstitial: the ad closes onto the page, back to the results, back again closes the search', async () => {

@@ -19,7 +19,10 @@ export interface Accessibility {
    * once the screen is up.
    */
   focusScreen(): void;
-  /** Runs `handler` on each press of Escape until the returned function is called. */
+  /**
+   * Runs `handler` on each press of Escape until the returned function is called, while no
+   * handler asked for later is still on.
+   */
   onEscape(handler: () => void): () => void;
   /**
    * Runs `handler` on each press outside the app's own area (the page around the app's

@@ -23,6 +23,15 @@ function screenHeading(): HTMLElement | undefined {
   );
 }
 
+/** The open layers that Escape closes, the last opened last. */
+const escapeLayers: { readonly handler: () => void }[] = [];
+
+function onEscapeKey(event: KeyboardEvent): void {
+  if (event.key !== 'Escape') return;
+  event.preventDefault();
+  escapeLayers[escapeLayers.length - 1]?.handler();
+}
+
 const focusOnNothing = () => document.activeElement === null || document.activeElement === document.body;
 
 /**
@@ -65,13 +74,16 @@ export const {
     requestAnimationFrame(next);
   },
   onEscape(handler) {
-    const listener = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      handler();
+    // One press closes one layer: the one opened last (the drawer swiped open over the open
+    // search bar, not the bar under it as well).
+    const entry = { handler };
+    escapeLayers.push(entry);
+    if (escapeLayers.length === 1) document.addEventListener('keydown', onEscapeKey);
+    return () => {
+      const at = escapeLayers.indexOf(entry);
+      if (at >= 0) escapeLayers.splice(at, 1);
+      if (escapeLayers.length === 0) document.removeEventListener('keydown', onEscapeKey);
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
   },
   onPressOutside(handler) {
     // The app is drawn in the page's root element; the rest of the page is only around it.
