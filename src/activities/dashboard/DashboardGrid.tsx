@@ -270,14 +270,18 @@ export function DashboardGrid({ cards, columns, dashboard, target, scroll, conte
   );
 }
 
-interface TileProps {
+/** What a card's view is given, wherever it is placed. */
+interface CardProps {
   readonly id: number;
   readonly card: DashboardCard;
-  readonly tile: TilePosition;
   readonly dashboard: DashboardActivity;
   readonly target: NavigationTarget;
   readonly onRemove: (id: number) => void;
   readonly onPictureSettled: (id: number) => void;
+}
+
+interface TileProps extends CardProps {
+  readonly tile: TilePosition;
   /** Told the drawn height of a card whose height its drawing sets. */
   readonly onMeasured: (id: number, height: number) => void;
 }
@@ -286,43 +290,20 @@ interface TileProps {
  * One placed card. Memoised on plain props, so that a scroll that brings new cards in, or
  * only moves the band, leaves the built ones alone.
  */
-const Tile = memo(function Tile({
-  id,
-  card,
-  tile,
-  dashboard,
-  target,
-  onRemove,
-  onPictureSettled,
-  onMeasured,
-}: TileProps) {
+const Tile = memo(function Tile({ tile, onMeasured, ...card }: TileProps) {
   // Where the span sets the height, the layout knows the card's box; otherwise its drawing does.
-  const height = card.span.rowSpan !== undefined ? tile.height : undefined;
+  const height = card.card.span.rowSpan !== undefined ? tile.height : undefined;
+  const { id } = card;
   const onLayout =
     height === undefined ? (event: LayoutChangeEvent) => onMeasured(id, event.nativeEvent.layout.height) : undefined;
   return (
     <View style={[styles.tile, { left: tile.x, top: tile.y, width: tile.width, height }]} onLayout={onLayout}>
-      <CardView
-        card={card}
-        dashboard={dashboard}
-        target={target}
-        onRemove={onRemove}
-        id={id}
-        tileWidth={tile.width}
-        onPictureSettled={onPictureSettled}
-        tileHeight={height}
-      />
+      <CardView {...card} tileWidth={tile.width} tileHeight={height} />
     </View>
   );
 });
 
-interface CardViewProps {
-  readonly id: number;
-  readonly card: DashboardCard;
-  readonly dashboard: DashboardActivity;
-  readonly target: NavigationTarget;
-  readonly onRemove: (id: number) => void;
-  readonly onPictureSettled: (id: number) => void;
+interface CardViewProps extends CardProps {
   readonly tileWidth: number;
   /** Where the card's height is set by its span, not by its drawing. */
   readonly tileHeight: number | undefined;
