@@ -133,7 +133,7 @@ test('by keyboard: the open bar keeps Tab to itself, Enter keeps its results, Es
   expect(await searchAction.evaluate((element) => element === document.activeElement)).toBe(true);
 });
 
-test('the drawer swiped open over the open search bar: Escape shuts the drawer alone, and back then closes the bar', async () => {
+test('the drawer swiped open over the open search bar: Escape shuts the drawer alone and gives the focus back to the field; back then closes the bar', async () => {
   app = await launchApp({ root: ROOT, touch: true });
   const { page } = app;
   closeEveryInterstitial(page);
@@ -147,8 +147,11 @@ test('the drawer swiped open over the open search bar: Escape shuts the drawer a
 
   await page.keyboard.press('Escape');
   await until('the drawer shut', async () => (await page.getByTestId('app-drawer').count()) === 0);
-  expect(await page.getByRole('textbox', { name: 'Search' }).inputValue()).toBe('soil');
+  const field = page.getByRole('textbox', { name: 'Search' });
+  expect(await field.inputValue()).toBe('soil');
   expect(await reachable(page, 'button', 'Repotting').count()).toBe(1);
+  // The focus goes back to the field it was in, not to the menu button the bar covers.
+  await until('the focus in the field', () => field.evaluate((element) => element === document.activeElement));
 
   await page.goBack();
   await reachable(page, 'button', /^Watering /).waitFor();

@@ -21,7 +21,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss } from '../../definition/colors';
 import type { ActivityDefinition } from '../../definition/model';
-import { inertProps, moveFocus, onEscape, onPressOutside } from '../../platform/accessibility';
+import { inertProps, keepFocus, moveFocus, onEscape, onPressOutside } from '../../platform/accessibility';
 import { backHold } from '../../platform/backHold';
 import type { HeldBack } from '../../platform/backHold.types';
 import { Drawer } from '../../platform/drawer';
@@ -112,6 +112,8 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
   const [built, setBuilt] = useState(false);
   const menuButton = useRef<View>(null);
   const heldBack = useRef<HeldBack | null>(null);
+  // Gives the focus back to what had it as the drawer opened.
+  const giveBack = useRef<(() => boolean) | null>(null);
   const controls = useMemo<FrameDrawer>(() => {
     const shut = () => {
       heldBack.current = null;
@@ -120,6 +122,7 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
     return {
       hasDrawer: true,
       open() {
+        giveBack.current ??= keepFocus();
         setBuilt(true);
         setOpen(true);
         // Android's back and the browser's back close the drawer instead of leaving the screen.
@@ -166,13 +169,16 @@ function DrawerHost({ enabled, children }: { enabled: boolean; children: ReactNo
     return () => clearTimeout(timer);
   }, [isOpen, built]);
 
-  // Focus goes back to the menu button once the drawer has let go of it.
+  // Focus goes back, once the drawer has let go of it, to what had it before (the search
+  // field of an open bar, which covers the menu button), or else to the menu button.
   const wasOpen = useRef(false);
   useEffect(() => {
     if (isOpen) wasOpen.current = true;
     else if (wasOpen.current) {
       wasOpen.current = false;
-      moveFocus(menuButton.current);
+      const restored = giveBack.current?.() ?? false;
+      giveBack.current = null;
+      if (!restored) moveFocus(menuButton.current);
     }
   }, [isOpen]);
 
