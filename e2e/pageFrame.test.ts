@@ -380,8 +380,12 @@ test("the app's own page failing at the network shows the app's error page, whos
   expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(48);
   expect(await axeFindings(page)).toEqual([]);
   // Still failing: the error page again, and no entry more in the page's history.
+  // The frame's loads only: the app's probe of whether the network answers asks for it too.
   let asked = 0;
-  page.on('request', (request) => void (request.url().endsWith(PAGE_1) && (asked += 1)));
+  page.on(
+    'request',
+    (request) => void (request.isNavigationRequest() && request.url().endsWith(PAGE_1) && (asked += 1)),
+  );
   await retry.click();
   await until('the failing page asked again', () => asked === 1);
   await until('the error page again', async () => (await framePath(page, RECIPE_1.title)) === ERROR_PAGE);
